@@ -1,0 +1,63 @@
+import type { z } from 'zod'
+import type { Db } from './db'
+import type { Envelope } from './envelope'
+import type { SessionUser } from './auth'
+import type { ServiceSettings } from './settings'
+import type { UploadStore } from './uploads'
+import type { Sms } from './sms'
+
+/** What every action handler is given besides its validated fields. */
+export interface Services {
+  db: Db
+  settings: ServiceSettings
+  uploads: UploadStore
+  sms: Sms
+  /** The current time; tests replace it. */
+  now: () => Date
+  log: (line: string) => void
+}
+
+export interface ActionContext<Input> extends Services {
+  input: Input
+  /** The file parts of a multipart request, by part name ("file", "image0", ...). */
+  files: Record<string, File>
+  /** Turns a stored path ("/uploads/..", "/static/..") into the complete address clients load. */
+  url: (stored: string) => string
+}
+
+export interface SignedInContext<Input> extends ActionContext<Input> {
+  user: SessionUser
+}
+
+type Schema = z.ZodType<unknown, Record<string, unknown>>
+
+export type Action =
+  | {
+      auth: true
+      fields: Schema
+      handle: (ctx: SignedInContext<never>) => Envelope | Promise<Envelope>
+    }
+  | {
+      auth: false
+      fields: Schema
+      handle: (ctx: ActionContext<never>) => Envelope | Promise<Envelope>
+    }
+
+/** An action for a signed-in user: the router checks the token before the handler runs. */
+export function signedIn<S extends Schema>(
+  fields: S,
+  handle: (ctx: SignedInContext<z.output<S>>) => Envelope | Promise<Envelope>,
+): Action {
+  return { auth: true, fields, handle: handle as (ctx: SignedInContext<never>) => Envelope }
+}
+
+/** An action that works without a session (sign-in, codes, the feature flag). */
+export function signedOut<S extends Schema>(
+  fields: S,
+  handle: (ctx: ActionContext<z.output<S>>) => Envelope | Promise<Envelope>,
+): Action {
+  return { auth: false, fields, handle: handle as (ctx: ActionContext<never>) => Envelope }
+}
+
+/** A controller's actions, by action name in lower case. */
+export type Controller = Record<string, Action>

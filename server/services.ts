@@ -1,0 +1,22 @@
+import type { Services } from './action'
+import { openDatabase, type Db } from './db'
+import type { ServiceSettings } from './settings'
+import { Sms } from './sms'
+import { UploadStore } from './uploads'
+
+export function createServices(
+  settings: ServiceSettings,
+  options: { db?: Db; now?: () => Date; log?: (line: string) => void } = {},
+): Services {
+  const db = options.db ?? openDatabase(`${settings.dataDir}/service.db`)
+  const now = options.now ?? (() => new Date())
+  const log = options.log ?? ((line: string) => console.log(`[service] ${line}`))
+  return {
+    db,
+    settings,
+    now,
+    log,
+    uploads: new UploadStore(settings.dataDir, settings.uploadLimit),
+    sms: new Sms(db, settings, now, log),
+  }
+}

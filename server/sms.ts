@@ -1,0 +1,54 @@
+import crypto from 'node:crypto'
+import type { Db } from './db'
+import type { ServiceSettings } from './settings'
+import { refuse } from './envelope'
+
+const MAX_ATTEMPTS = 5
+
+function hashCode(phone: string, code: string): string {
+  return crypto.createHash('sha256').update(`${phone}:${code}`).digest('hex')
+}
+
+/** Texted 4-digit codes. There is no SMS gateway here: the code is written to the service log. */
+export class Sms {
+  constructor(
+    private readonly db: Db,
+    private readonly settings: ServiceSettings,
+    private readonly now: () => Date,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  send(phone: string): void {
+    const at = this.now().getTime()
+    const last = this.db
+      .prepare('SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC LIMIT 1')
+      .pluck()
+      .get(phone) as number | undefined
+    if (last !== undefined && at - last < this.settings.smsResendMs)
+      refuse('验证码发送太频繁，请稍后再试')
+    const code = this.settings.smsFixedCode || String(crypto.randomInt(0, 10_000)).padStart(4, '0')
+    this.db
+      .prepare('INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)')
+      .run(phone, hashCode(phone, code), at, at + this.settings.smsLifetimeMs)
+    this.log(`texted code for ${phone}: ${code}`)
+  }
+
+  /** Accepts the latest code sent to the number once; refuses with a message otherwise. */
+  verify(phone: string, code: string): void {
+    const row = this.db
+      .prepare(
+        'SELECT id, code_hash, expires_at, attempts, used FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC LIMIT 1',
+      )
+      .get(phone) as
+      | { id: number; code_hash: string; expires_at: number; attempts: number; used: number }
+      | undefined
+    if (!row || row.used) refuse('请先获取验证码')
+    if (row.expires_at < this.now().getTime()) refuse('验证码已过期，请重新获取')
+    if (row.attempts >= MAX_ATTEMPTS) refuse('验证码错误次数过多，请重新获取')
+    if (row.code_hash !== hashCode(phone, code)) {
+      this.db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id)
+      refuse('验证码错误')
+    }
+    this.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id)
+  }
+}

@@ -1,0 +1,76 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import type { Hono } from 'hono'
+import { createApp } from './app'
+import { controllers } from './controllers/registry'
+import { openDatabase } from './db'
+import type { Envelope } from './envelope'
+import { createServices } from './services'
+import { loadSettings, type ServiceSettings } from './settings'
+
+export interface TestService {
+  app: Hono
+  services: ReturnType<typeof createServices>
+  /** Posts form fields (and file parts, as multipart) to a service path; returns the envelope. */
+  call(
+    path: string,
+    fields?: Record<string, string | number>,
+    files?: Record<string, File>,
+  ): Promise<Envelope>
+  /** Signs a new or existing number in by texted code and returns its token and user id. */
+  signIn(phone: string): Promise<{ token: string; uid: number }>
+  /** Moves the service clock forward. */
+  advance(ms: number): void
+}
+
+/** A fresh service on an in-memory database, with uploads in a temporary folder. */
+export function createTestService(overrides: Partial<ServiceSettings> = {}): TestService {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'service-test-'))
+  const settings = loadSettings({ dataDir, smsFixedCode: '1234', ...overrides })
+  let clock = new Date('2026-06-15T10:00:00').getTime()
+  const services = createServices(settings, {
+    db: openDatabase(':memory:'),
+    now: () => new Date(clock),
+    log: () => {},
+  })
+  const app = createApp(services, controllers)
+
+  async function call(
+    servicePath: string,
+    fields: Record<string, string | number> = {},
+    files?: Record<string, File>,
+  ): Promise<Envelope> {
+    let body: BodyInit
+    const headers: Record<string, string> = {}
+    if (files) {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(fields)) form.append(k, String(v))
+      for (const [k, f] of Object.entries(files)) form.append(k, f)
+      body = form
+    } else {
+      body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+      headers['content-type'] = 'application/x-www-form-urlencoded'
+    }
+    const res = await app.request(`http://127.0.0.1${servicePath}`, {
+      method: 'POST',
+      body,
+      headers,
+    })
+    return (await res.json()) as Envelope
+  }
+
+  async function signIn(phone: string) {
+    clock += settings.smsResendMs
+    await call('/index.php/index/Login/send', { phone })
+    const reply = await call('/index.php/index/Login/move_enter', {
+      phone,
+      note: '1234',
+      openid: '',
+    })
+    const data = reply.data as { token: string; uid: number }
+    return { token: data.token, uid: data.uid }
+  }
+
+  return { app, services, call, signIn, advance: (ms) => void (clock += ms) }
+}

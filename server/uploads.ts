@@ -1,0 +1,59 @@
+import crypto from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+import { refuse } from './envelope'
+
+const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
+  { ext: 'jpg', type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  {
+    ext: 'png',
+    type: 'image/png',
+    test: (b) =>
+      b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  { ext: 'gif', type: 'image/gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
+  {
+    ext: 'webp',
+    type: 'image/webp',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+]
+
+const STORED_NAME = /^[A-Za-z0-9_-]{16,64}\.(jpg|png|gif|webp)$/
+
+/** Pictures users send, kept under random names: a client's file name never reaches the disk. */
+export class UploadStore {
+  readonly dir: string
+
+  constructor(
+    dataDir: string,
+    private readonly limit: number,
+  ) {
+    this.dir = path.join(dataDir, 'uploads')
+    fs.mkdirSync(this.dir, { recursive: true })
+  }
+
+  /** Stores a picture and returns its path below the service ("/uploads/<name>"). */
+  async save(file: File): Promise<string> {
+    if (file.size === 0) refuse('图片是空的')
+    if (file.size > this.limit) refuse(`图片不能超过${Math.floor(this.limit / 1024 / 1024)}M`)
+    const bytes = Buffer.from(await file.arrayBuffer())
+    const kind = KINDS.find((k) => k.test(bytes))
+    if (!kind) refuse('只能上传图片')
+    const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`
+    fs.writeFileSync(path.join(this.dir, name), bytes)
+    return `/uploads/${name}`
+  }
+
+  /** Reads a stored picture by its name, or null for any name this store did not make. */
+  read(name: string): { body: Buffer; type: string } | null {
+    if (!STORED_NAME.test(name)) return null
+    const file = path.join(this.dir, name)
+    if (!fs.existsSync(file)) return null
+    const ext = name.slice(name.lastIndexOf('.') + 1)
+    const type = KINDS.find((k) => k.ext === ext)!.type
+    return { body: fs.readFileSync(file), type }
+  }
+}
