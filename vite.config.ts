@@ -9,7 +9,6 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpxPostcss] } },
-  server: { proxy: { '/index.php': 'http://127.0.0.1:8080', '/index/': 'http://127.0.0.1:8080', '/uploads/': 'http://127.0.0.1:8080' } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1024 },
   test: {
     projects: [

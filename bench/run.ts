@@ -1,0 +1,12 @@
+import { runBundleBench } from './bundle'
+import { runServiceBench } from './service'
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
+
+const { appBytes, bareBytes } = await runBundleBench()
+console.log(
+  `entry chunk gzip (JS + CSS): ${kb(appBytes)}  bare Vue + Vant: ${kb(bareBytes)}  ratio: ${(appBytes / bareBytes).toFixed(2)}`,
+)
+
+const { rps, p99ms } = await runServiceBench()
+console.log(`recommended feed page (p 1, row 10, 100,000 posts): ${rps.toFixed(0)} req/s, p99 ${p99ms.toFixed(1)} ms`)
