@@ -1,0 +1,99 @@
+import { h } from 'vue'
+import {
+  ActionSheet,
+  closeDialog,
+  closeToast,
+  showDialog,
+  showLoadingToast,
+  showSuccessToast,
+  showToast as showTextToast,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../../types'
+import { mountPopup, popupTarget, trackPopup } from './popup'
+
+// Toasts and the loading indicator share one toast on screen: a toast replaces the loading
+// indicator, and hiding the loading indicator afterwards must leave that toast alone.
+let loadingShown = false
+
+export function showToast({
+  title,
+  icon = 'none',
+  duration = 1500,
+  mask = false,
+}: ToastOptions): void {
+  loadingShown = false
+  const options = { message: title, duration, forbidClick: mask, teleport: popupTarget() }
+  if (icon === 'success') showSuccessToast(options)
+  else showTextToast(options)
+}
+
+export function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
+  loadingShown = true
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: popupTarget() })
+}
+
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+// There is one dialog on screen at a time: a dialog asked for while another is open waits
+// for that one to be answered.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const result = modalQueue.then(() => openModal(options))
+  modalQueue = result
+  return result
+}
+
+function openModal({
+  title = '',
+  content = '',
+  confirmText = '确定',
+  cancelText = '取消',
+  showCancel = true,
+}: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const answer = (confirm: boolean) => {
+      forget()
+      resolve({ confirm, cancel: !confirm })
+    }
+    const forget = trackPopup(() => {
+      closeDialog()
+      answer(false)
+    })
+    showDialog({
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      showCancelButton: showCancel,
+      closeOnPopstate: false,
+      teleport: popupTarget(),
+    }).then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
+}
+
+export function showActionSheet(itemList: string[]): Promise<number | null> {
+  return mountPopup<number | null>(null, ({ show, settle, closed }) =>
+    h(ActionSheet, {
+      show: show.value,
+      actions: itemList.map((name) => ({ name })),
+      cancelText: '取消',
+      onSelect: (_: unknown, index: number) => settle(index),
+      // "取消" and a tap on the mask both close the sheet through here.
+      'onUpdate:show': (shown: boolean) => {
+        if (!shown) settle(null)
+      },
+      onClosed: closed,
+    }),
+  )
+}
