@@ -1,3 +1,6 @@
+/** A number the service may send as a number or as a digit text. */
+export type Loose = number | string
+
 /** The JSON object of every service reply. Codes may arrive as numbers or digit texts. */
 export interface Envelope<T = unknown> {
   code?: number | string

@@ -1,0 +1,131 @@
+import type { RouteDef, TabBarConfig } from '@/host'
+
+type PageLoader = NonNullable<RouteDef['page']>
+
+/**
+ * The pages that are built, by route path. A route opens its page once its loader is listed
+ * here (`'/pages/login/login': () => import('@/pages/login/login.vue')`); until then the host
+ * shows its "page not found" screen for it.
+ */
+const pages: Partial<Record<string, PageLoader>> = {}
+
+/** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
+const WHITE = '#ffffff'
+
+function route(
+  path: string,
+  title: string,
+  flags: Omit<RouteDef, 'path' | 'title' | 'page'> = {},
+): RouteDef {
+  const page = pages[path]
+  return page ? { path, title, ...flags, page } : { path, title, ...flags }
+}
+
+/**
+ * Every page of the app, in order; the first is the entry page. The titles name the window
+ * only: every page draws its own top bar, so none of them is displayed.
+ */
+export const routes: RouteDef[] = [
+  route('/pages/tabbar/index/index', '首页', { tab: true, quitOnBack: true, swipeBack: false }),
+  route('/pages/login/login', '登录', { swipeBack: false }),
+  route('/pages/othersHomePage/othersHomePage', '他人视角个人主页'),
+  route('/pages/guanzhu/follow', '关注'),
+  route('/pages/jiandu/supervise', '鼓励'),
+  route('/pages/dianzan/fabulous', '赞'),
+  route('/pages/pinglun/comment', '评论'),
+  route('/pages/xitongtongzhi/systemNotice', '系统通知'),
+  route('/pages/heimingdan/blacklist', '黑名单'),
+  route('/pages/genggaikouhao/updateSlogan', '激励口号'),
+  route('/pages/mubiaoliebiao/targetList', '目标列表'),
+  route('/pages/qiandao/signIn', '签到'),
+  route('/pages/dongtaineirong/DynamicContent', '动态内容'),
+  route('/pages/pinglunzhankai/commentsOpen', '1990条回复'),
+  route('/pages/zhidingmubiao/setGoals', '制定目标'),
+  route('/pages/fabuxuanze/releaseChoose', '发布选择'),
+  route('/pages/fabuchenggong/publishSuccessfully', '发布成功'),
+  route('/pages/jineshezhi/amountSetting', '金额设置'),
+  route('/pages/mubiaoshezhi/targerSet', '目标设置'),
+  route('/pages/morentuku/defaultGallery', '默认图库'),
+  route('/pages/shezhi/setup', '设置'),
+  route('/pages/jianjie/briefIntroduction', '简介'),
+  route('/pages/bianjinicheng/nickName', '昵称'),
+  route('/pages/bianjiziliao/editingMaterials', '编辑资料'),
+  route('/pages/genggaitouxiang/changeAvatar', '更改头像'),
+  route('/pages/gerenzhiliaoshezhi/profileSet', '个人资料设置'),
+  route('/pages/zhaohuimima/retrievePwd', '忘记密码'),
+  route('/pages/tongyongshezhi/generalSet', '通用设置'),
+  route('/pages/tongzhishezhi/noticeset', '系统通知'),
+  route('/pages/yinsi/privacy', '隐私'),
+  route('/pages/guanyu/about', '关于'),
+  route('/pages/zhanghaoyuanquan/accountSettings', '账号与安全'),
+  route('/pages/yonghuxieyi/userAgreement', '用户协议'),
+  route('/pages/guanyuwomen/index', '关于我们'),
+  route('/pages/chongzhimima/resetPassword', '重置密码'),
+  route('/pages/tabbar/release/release', '发布', {
+    tab: true,
+    quitOnBack: true,
+    nativeRendered: true,
+  }),
+  route('/pages/tabbar/user/user', '与我', { tab: true, quitOnBack: true }),
+  route('/pages/xitongtongzhi1/index', '通知'),
+  route('/pages/shurucode/inputCode', '输入验证码'),
+  route('/pages/qianbao/index', '钱包', { background: WHITE }),
+  route('/pages/qianbao/mingxi', '余额明细', { background: WHITE }),
+  route('/pages/wotuandui/index', '我的团队', { background: WHITE }),
+  route('/pages/shangjiaruzhu/index', '商家入驻', { background: WHITE }),
+  route('/pages/jinbiduihuan/index', '澄野币兑换', { background: WHITE }),
+  route('/pages/zhifubaoxiugai/index', '支付宝', { background: WHITE }),
+  route('/pages/shangjiaruzhu/paihangbang', '合作人排行榜', { background: WHITE }),
+  route('/pages/wodefensi/index', '我的粉丝', { background: WHITE }),
+  route('/pages/wodeguanzhu/index', '我的关注', { background: WHITE }),
+  route('/pages/licheng/licheng', '历程'),
+  route('/pages/yaoqingma/index', ''),
+  route('/pages/fankui/index', ''),
+  route('/pages/qiandaochenggong1/index', ''),
+  route('/pages/shezhimima/index', '设置密码'),
+  route('/pages/huodongneirong/index', '活动详情'),
+  route('/pages/tongzhixiangqing/index', '详情'),
+]
+
+/** What every page's window has unless its route says otherwise. */
+export const windowDefaults = {
+  /** Pages draw their own top bar under the status bar. */
+  titleBar: false,
+  titleBarTextStyle: 'black',
+  titleBarBackground: '#F8F8F8',
+  background: '#F8F8F8',
+  overscrollBounce: false,
+  scrollIndicator: false,
+  statusBar: { immersive: true, textStyle: 'dark', background: '#F8F8F8' },
+  bottomSafeAreaOffset: false,
+  swipeBack: true,
+} as const
+
+export const tabBar: TabBarConfig = {
+  color: '#C2C8D0',
+  selectedColor: '#11161F',
+  borderStyle: 'black',
+  height: 50,
+  list: [
+    {
+      pagePath: '/pages/tabbar/index/index',
+      text: '首页',
+      iconPath: '/static/tabbar/index.png',
+      selectedIconPath: '/static/tabbar/index_active.png',
+    },
+    {
+      // A picture-only button to the release tab.
+      pagePath: '/pages/tabbar/release/release',
+      iconPath: '/static/tabbar/fabu.png',
+      selectedIconPath: '/static/tabbar/fabu.png',
+    },
+    {
+      pagePath: '/pages/tabbar/user/user',
+      text: '与我',
+      iconPath: '/static/tabbar/user.png',
+      selectedIconPath: '/static/tabbar/user_active.png',
+    },
+  ],
+}
+
+export const appVersion = { name: '1.9', code: 102 } as const

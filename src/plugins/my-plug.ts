@@ -1,0 +1,15 @@
+import type { App } from 'vue'
+import { request } from '@/utils/request'
+
+/** Makes the API client reachable in every page's template and options as `request`. */
+export const MyPlug = {
+  install(app: App): void {
+    app.config.globalProperties.request = request
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    request: typeof request
+  }
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { installHost } from '@/host'
+import { createTestHost } from '@/host/test-host'
+import { createStore } from '@/store'
+import type { UserProfile } from '@/types/user'
+
+const profile = {
+  username: '小澄',
+  avatar_image: 'https://img/a.jpg',
+  back_image: '',
+} as UserProfile
+
+function signIn(store: ReturnType<typeof createStore>): void {
+  store.commit('mSetToken', 'T9')
+  store.commit('mSetPhone', '13800138000')
+  store.commit('mSetUserId', 42)
+  store.commit('mSetUserInfo', profile)
+  store.commit('mSetUserOpenId', 'wx-open-id')
+  store.commit('mSetToastStatus', false)
+  store.state.show = '2'
+  store.state.mask = true
+}
+
+describe('session store', () => {
+  it('starts empty on a first start', () => {
+    installHost(createTestHost())
+    expect(createStore().state).toEqual({
+      show: '',
+      mask: false,
+      token: '',
+      phone: '',
+      userInfo: '',
+      openId: '',
+      userId: '',
+      toastStatus: true,
+    })
+  })
+
+  it('brings back only token, phone and user id after a restart', () => {
+    const host = createTestHost()
+    installHost(host)
+    signIn(createStore())
+
+    expect(Object.fromEntries(host.storage)).toEqual({
+      token: '"T9"',
+      phone: '"13800138000"',
+      userId: '42',
+      user: JSON.stringify(profile),
+    })
+    expect(createStore().state).toEqual({
+      show: '',
+      mask: false,
+      token: 'T9',
+      phone: '13800138000',
+      userInfo: '',
+      openId: '',
+      userId: 42,
+      toastStatus: true,
+    })
+  })
+
+  it('signing out empties memory and storage alike', () => {
+    const host = createTestHost()
+    installHost(host)
+    const store = createStore()
+    signIn(store)
+
+    host.setStorage('token', '')
+    for (const name of [
+      'mSetToken',
+      'mSetPhone',
+      'mSetUserInfo',
+      'mSetUserId',
+      'mSetUserOpenId',
+    ] as const) {
+      store.commit(name, '')
+    }
+
+    expect(store.state).toMatchObject({
+      token: '',
+      phone: '',
+      userInfo: '',
+      userId: '',
+      openId: '',
+    })
+    expect(['token', 'phone', 'user', 'userId'].map((key) => host.getStorage(key))).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ])
+    expect(createStore().state.token).toBe('')
+  })
+
+  it('clearing the storage leaves the session of this run signed in', () => {
+    const host = createTestHost({ storage: { token: 'T1', userId: 7 } })
+    installHost(host)
+    const store = createStore()
+    host.clearStorage()
+    expect(store.state).toMatchObject({ token: 'T1', userId: 7 })
+    expect(createStore().state).toMatchObject({ token: '', userId: '' })
+  })
+})
