@@ -1,0 +1,2 @@
+export { default } from './free-icon.vue'
+export { glyphs, type GlyphShape } from './glyphs'
