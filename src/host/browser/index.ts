@@ -1,0 +1,93 @@
+import type { Host, RouteDef, TabBarConfig } from '../types'
+import { createBrowserServices, dismissPopups } from './services'
+import { createAppLifecycle } from './shell/app-lifecycle'
+import { platformOf, safeAreaTop } from './shell/frame'
+import { createShell, currentPageElement } from './shell/shell'
+import { createStorage } from './shell/storage'
+
+export { default as HostShell } from './shell/HostShell.vue'
+
+export interface BrowserHostOptions {
+  routes: RouteDef[]
+  tabBar: TabBarConfig
+  /** Prefix of the app's keys in localStorage. */
+  storagePrefix: string
+  /** Forces the platform name; by default it is told from the user agent. */
+  platform?: string
+  /** Lets WeChat sign-in succeed with this open id. */
+  wechatOpenId?: string
+}
+
+/**
+ * The platform in a browser. The pages are drawn by `<HostShell>`, which the app object renders
+ * once; the first route of `routes` is the entry page. The browser's back button is the back
+ * key: on the last page, unless the page takes it, it quits, which is what `quitOnBack` routes
+ * ask for. A browser has no swipe-back gesture, so `swipeBack` asks nothing here.
+ */
+export function createBrowserHost(options: BrowserHostOptions): Host {
+  const shell = createShell({ ...options, takeBack: dismissPopups }, window)
+  const { stack, ui } = shell
+  const platform = options.platform || platformOf(navigator)
+  let safeArea: number | null = null
+
+  // A page that is left takes no pop-up with it.
+  function leave<A extends unknown[]>(move: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      dismissPopups()
+      move(...args)
+    }
+  }
+
+  return {
+    ...createBrowserServices(options),
+    ...createStorage(window.localStorage, options.storagePrefix),
+
+    navigateTo: leave((url: string) => stack.navigateTo(url)),
+    navigateBack: leave((delta?: number) => stack.navigateBack(delta)),
+    switchTab: leave((url: string) => stack.switchTab(url)),
+    reLaunch: leave((url: string) => stack.reLaunch(url)),
+    quit: leave(() => shell.quit()),
+
+    getSystemInfo() {
+      const { width, height, fullScreen } = shell.frame.value
+      // Only a frame that fills the screen lies under the status bar.
+      safeArea ??= safeAreaTop(document)
+      return {
+        platform,
+        statusBarHeight: fullScreen ? safeArea : 0,
+        windowWidth: width,
+        windowHeight: height,
+      }
+    },
+    closeSplash() {
+      ui.splash = false
+    },
+    setAppLifecycle: createAppLifecycle(document),
+    showTabBar() {
+      ui.tabBarVisible = true
+    },
+    hideTabBar() {
+      ui.tabBarVisible = false
+    },
+
+    stopPullDownRefresh() {
+      stack.top?.context.stopPullDownRefresh()
+    },
+    pageScrollTo({ scrollTop, duration = 300 }) {
+      currentPageElement()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+    },
+    measure(selector) {
+      const container = currentPageElement()
+      const element = container?.querySelector(selector)
+      if (!container || !element) return null
+      const box = container.getBoundingClientRect()
+      const rect = element.getBoundingClientRect()
+      return {
+        top: rect.top - box.top + container.scrollTop,
+        left: rect.left - box.left + container.scrollLeft,
+        width: rect.width,
+        height: rect.height,
+      }
+    },
+  }
+}

@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from '../../page'
+import type { RouteDef, TabBarConfig } from '../../types'
+import { buildUrl } from '@/utils/url'
+import { createBrowserHost, HostShell } from '..'
+
+const HOME = '/pages/tabbar/index/index'
+const ME = '/pages/tabbar/user/user'
+const LOGIN = '/pages/login/login'
+const WALLET = '/pages/qianbao/index'
+const DETAIL = '/pages/qianbao/mingxi'
+
+let log: string[] = []
+/** Back presses the wallet page takes. */
+let keepWallet = false
+
+/** A page that logs its hooks and keeps a tap counter, so that a kept instance is visible. */
+function page(name: string) {
+  const component = defineComponent({
+    setup() {
+      const taps = ref(0)
+      onLoad((query) => log.push(`${name} load ${JSON.stringify(query)}`))
+      onShow(() => log.push(`${name} show`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      onBackPress(() => name === 'wallet' && keepWallet)
+      return () =>
+        h('button', { class: 'probe', onClick: () => taps.value++ }, `${name} ${taps.value}`)
+    },
+  })
+  return () => Promise.resolve({ default: component })
+}
+
+const routes: RouteDef[] = [
+  { path: HOME, title: '首页', tab: true, page: page('home') },
+  { path: LOGIN, title: '登录', page: page('login') },
+  { path: WALLET, title: '钱包', page: page('wallet'), background: '#ffffff' },
+  { path: DETAIL, title: '余额明细', page: page('detail') },
+  { path: ME, title: '与我', tab: true, page: page('me') },
+  { path: '/pages/fankui/index', title: '' },
+]
+
+const tabBar: TabBarConfig = {
+  color: '#C2C8D0',
+  selectedColor: '#11161F',
+  borderStyle: 'black',
+  height: 50,
+  list: [
+    {
+      pagePath: HOME.slice(1),
+      text: '首页',
+      iconPath: 'static/a.png',
+      selectedIconPath: 'static/b.png',
+    },
+    {
+      pagePath: ME.slice(1),
+      text: '与我',
+      iconPath: 'static/c.png',
+      selectedIconPath: 'static/d.png',
+    },
+  ],
+}
+
+let wrapper: VueWrapper
+
+async function start() {
+  const host = createBrowserHost({ routes, tabBar, storagePrefix: 'test:' })
+  wrapper = mount(HostShell, { attachTo: document.body })
+  await flushPromises()
+  return host
+}
+
+/** Texts of the mounted pages, the visible one marked with "*". */
+function pages(): string[] {
+  return wrapper.findAll('.host-page').map((p) => {
+    const shown = (p.element as HTMLElement).style.display !== 'none'
+    return `${shown ? '*' : ''}${p.text()}`
+  })
+}
+
+beforeEach(() => {
+  log = []
+  keepWallet = false
+  history.replaceState(null, '', '/')
+})
+
+afterEach(() => wrapper.unmount())
+
+describe('page stack', () => {
+  it('opens the entry page with the tab bar under it', async () => {
+    await start()
+    expect(pages()).toEqual(['*home 0'])
+    expect(log).toEqual(['home load {}', 'home show'])
+    expect(wrapper.find('.host-tab-bar').exists()).toBe(true)
+  })
+
+  it('closes the top page on back, with the hooks in order and the page below as it was', async () => {
+    const host = await start()
+    await wrapper.find('.probe').trigger('click')
+    const text = 'a&b=c?d#e%f+ g\n坚持'
+    host.navigateTo(buildUrl(WALLET, { text }))
+    await flushPromises()
+    host.navigateTo('./mingxi?n=1')
+    await flushPromises()
+    expect(pages()).toEqual(['home 1', 'wallet 0', '*detail 0'])
+    expect(wrapper.find('.host-tab-bar').exists()).toBe(false)
+
+    host.navigateBack()
+    await flushPromises()
+    host.navigateBack(5)
+    await flushPromises()
+
+    expect(pages()).toEqual(['*home 1'])
+    expect(log).toEqual([
+      'home load {}',
+      'home show',
+      'home hide',
+      `wallet load ${JSON.stringify({ text })}`,
+      'wallet show',
+      'wallet hide',
+      'detail load {"n":"1"}',
+      'detail show',
+      'detail unload',
+      'wallet show',
+      'wallet unload',
+      'home show',
+    ])
+  })
+
+  it('drops every pushed page on a tab switch, a Login page over the home tab too', async () => {
+    const host = await start()
+    host.navigateTo(LOGIN)
+    await flushPromises()
+    log = []
+
+    host.switchTab(HOME)
+    await flushPromises()
+
+    expect(pages()).toEqual(['*home 0'])
+    expect(log).toEqual(['login unload', 'home show'])
+  })
+
+  it('keeps tab pages alive across switches and drops the pages pushed over them', async () => {
+    const host = await start()
+    await wrapper.findAll('.host-tab-bar__item')[1].trigger('click')
+    await flushPromises()
+    host.navigateTo(WALLET)
+    host.navigateTo(DETAIL)
+    await flushPromises()
+    expect(pages()).toEqual(['home 0', 'me 0', 'wallet 0', '*detail 0'])
+    log = []
+
+    host.navigateTo(HOME)
+    await flushPromises()
+    expect(pages()).toEqual(['*home 0', 'me 0'])
+    host.switchTab(ME)
+    await flushPromises()
+
+    expect(pages()).toEqual(['home 0', '*me 0'])
+    expect(log).toEqual(['detail unload', 'wallet unload', 'home show', 'home hide', 'me show'])
+  })
+
+  it('leaves only the relaunched page, and opens tab pages afresh afterwards', async () => {
+    const host = await start()
+    host.switchTab(ME)
+    await flushPromises()
+    host.navigateTo(WALLET)
+    await flushPromises()
+    log = []
+
+    host.reLaunch(LOGIN)
+    await flushPromises()
+    expect(pages()).toEqual(['*login 0'])
+    expect(log).toEqual([
+      'wallet unload',
+      'me unload',
+      'home unload',
+      'login load {}',
+      'login show',
+    ])
+
+    host.navigateBack()
+    host.switchTab(HOME)
+    await flushPromises()
+    expect(pages()).toEqual(['*home 0'])
+    expect(log.slice(-3)).toEqual(['login unload', 'home load {}', 'home show'])
+  })
+
+  it('shows its own screen for a page not built, with a way back', async () => {
+    const host = await start()
+    host.navigateTo('/pages/fankui/index')
+    await flushPromises()
+    expect(pages()).toEqual(['home 0', '*页面不存在 返回'])
+
+    await wrapper.find('.host-message__link').trigger('click')
+    await flushPromises()
+    expect(pages()).toEqual(['*home 0'])
+  })
+
+  it('hides and shows the tab bar on request', async () => {
+    const host = await start()
+    host.hideTabBar()
+    await flushPromises()
+    expect(wrapper.find('.host-tab-bar').exists()).toBe(false)
+    host.showTabBar()
+    await flushPromises()
+    expect(wrapper.find('.host-tab-bar').exists()).toBe(true)
+  })
+})
+
+describe('browser history', () => {
+  it('puts each page in the address and walks back one page per back press', async () => {
+    const host = await start()
+    expect(location.hash).toBe(`#${HOME}`)
+    host.navigateTo(`${WALLET}?id=3`)
+    await flushPromises()
+    expect(location.hash).toBe(`#${WALLET}?id=3`)
+
+    history.back()
+    await flushPromises()
+
+    expect(location.hash).toBe(`#${HOME}`)
+    expect(pages()).toEqual(['*home 0'])
+    expect(log.slice(-2)).toEqual(['wallet unload', 'home show'])
+  })
+
+  it('gives the back press to the page first and keeps its entry when it takes it', async () => {
+    const host = await start()
+    host.navigateTo(WALLET)
+    await flushPromises()
+    keepWallet = true
+
+    history.back()
+    await flushPromises()
+
+    expect(location.hash).toBe(`#${WALLET}`)
+    expect(pages()).toEqual(['home 0', '*wallet 0'])
+
+    keepWallet = false
+    history.back()
+    await flushPromises()
+    expect(pages()).toEqual(['*home 0'])
+  })
+
+  it('steps the history back with the programmatic back', async () => {
+    const host = await start()
+    host.navigateTo(WALLET)
+    host.navigateTo(DETAIL)
+    await flushPromises()
+
+    host.navigateBack(2)
+    await flushPromises()
+    expect(location.hash).toBe(`#${HOME}`)
+
+    // The next back press is the one on the last page: the home page leaves it to the host.
+    history.back()
+    await flushPromises()
+    expect(wrapper.find('.host-quit').text()).toBe('已退出')
+    expect(pages()).toEqual([])
+  })
+
+  it('reopens the page the address names after a reload', async () => {
+    history.replaceState(null, '', `/#${buildUrl(WALLET, { id: '5 & 6' })}`)
+    await start()
+    expect(pages()).toEqual(['*wallet 0'])
+    expect(log[0]).toBe('wallet load {"id":"5 & 6"}')
+  })
+})
