@@ -10,7 +10,7 @@ import { loadSettings } from './settings'
 
 const settings = loadSettings()
 const services = createServices(settings)
-const demo = seedDemoWorld(services)
+const demo = await seedDemoWorld(services)
 const app = createApp(services, controllers)
 
 if (fs.existsSync(settings.clientDir)) {

@@ -3,6 +3,7 @@ import { ImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import type { ChooseImageOptions, PickedImage, PreviewImageOptions } from '../../types'
 import { showActionSheet } from './feedback'
+import { currentPageElement } from '../shell/shell'
 import { mountPopup, popupTarget } from './popup'
 
 /** Photos above this size are re-encoded when the picker is asked for compressed pictures. */
@@ -209,7 +210,8 @@ function dataUrlToBlob(dataUrl: string): Blob {
 
 export async function capturePage(element?: HTMLElement): Promise<PickedImage> {
   const { domToJpeg } = await import('modern-screenshot')
-  const target = element ?? popupTarget()
+  // By default the top page alone, without the tab bar or the frame around it.
+  const target = element ?? currentPageElement() ?? popupTarget()
   const dataUrl = await domToJpeg(target, {
     quality: 0.92,
     scale: Math.min(window.devicePixelRatio || 1, 2),

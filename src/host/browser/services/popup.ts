@@ -1,8 +1,9 @@
 import { createApp, ref, type Ref, type VNode } from 'vue'
+import { FRAME_ID } from '../shell/frame'
 
 /** Pop-ups open inside the phone frame when the shell draws one, so they stay within it on a desktop. */
 export function popupTarget(): HTMLElement {
-  return document.getElementById('host-frame') ?? document.body
+  return document.getElementById(FRAME_ID) ?? document.body
 }
 
 const openPopups = new Set<() => void>()

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { createTestService } from '../test-helper'
+import { seedDemoWorld } from './index'
+
+describe('seedDemoWorld', () => {
+  it('seeds an empty database once, with a demo account whose wallet and messages work', async () => {
+    const service = createTestService({ withdrawMinimum: 10 })
+    const demo = await seedDemoWorld(service.services)
+    const { db } = service.services
+    const users = db.prepare('SELECT count(*) FROM users').pluck().get()
+    expect(await seedDemoWorld(service.services)).toEqual(demo)
+    expect(db.prepare('SELECT count(*) FROM users').pluck().get()).toBe(users)
+
+    const signedIn = await service.call('/index/login/enter', demo)
+    const { token, uid } = signedIn.data as { token: string; uid: number }
+    const call = (path: string, fields: Record<string, string | number> = {}) =>
+      service.call(`/index.php/index/${path}`, { token, p: 1, row: 20, ...fields })
+
+    const wallet = (await call('userinfo/wallet')).data as { balance: string; embody: number }
+    expect(Number(wallet.balance)).toBeGreaterThanOrEqual(wallet.embody)
+    expect((await call('userinfo/gold_show')).data).toMatchObject({ gold: expect.any(Number) })
+    expect((await call('Payment/detail')).count).toBeGreaterThan(0)
+
+    const unread = (await call('index/news')).data as Record<string, number>
+    for (const kind of ['priase', 'attention', 'hearten', 'comment', 'news'])
+      expect(unread[kind]).toBeGreaterThan(0)
+    const notices = (await call('index/news_list')).data as { image: string }[]
+    expect(notices.some((n) => n.image === '')).toBe(true)
+    expect(notices.some((n) => n.image.startsWith('http://127.0.0.1/uploads/'))).toBe(true)
+
+    const ranking = await call('userinfo/fase_partner')
+    expect(ranking.count).toBeGreaterThan(0)
+    const partner = db
+      .prepare('SELECT team_owner_id FROM users WHERE id = ?')
+      .pluck()
+      .get(uid) as number
+    const team = db
+      .prepare('SELECT count(*) FROM users WHERE team_owner_id = ?')
+      .pluck()
+      .get(partner)
+    expect(team).toBeGreaterThanOrEqual(3)
+
+    expect(await call('Payment/embody')).toMatchObject({ code: 200 })
+  })
+})

@@ -1,0 +1,30 @@
+import type { Services } from '../action'
+import { DEMO_PASSWORD, DEMO_PHONE, seedAccounts } from './accounts'
+import { seedGoals } from './goals'
+import { seedMoney } from './money'
+import { seedSocial } from './social'
+
+/**
+ * Fills an empty database with the demo world and names the demo account. A database that has
+ * users is left as it is. Everything is written in one transaction, so a failed start leaves no
+ * half world behind; it is opened by hand because the pictures are stored on the way.
+ */
+export async function seedDemoWorld(
+  services: Services,
+): Promise<{ phone: string; password: string }> {
+  const { db } = services
+  const demo = { phone: DEMO_PHONE, password: DEMO_PASSWORD }
+  if (db.prepare('SELECT 1 FROM users LIMIT 1').get()) return demo
+  db.exec('BEGIN')
+  try {
+    const users = await seedAccounts(services)
+    const posts = await seedGoals(services, users)
+    seedSocial(services, users, posts)
+    await seedMoney(services, users)
+    db.exec('COMMIT')
+  } catch (error) {
+    db.exec('ROLLBACK')
+    throw error
+  }
+  return demo
+}
