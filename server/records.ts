@@ -84,6 +84,25 @@ const IMAGES_SQL = `
   WHERE post_id IN (SELECT value FROM json_each(?))
   ORDER BY post_id, position`
 
+/** The absolute picture addresses of each of the posts, in their order. */
+export function postImages(
+  db: Db,
+  url: (stored: string) => string,
+  postIds: readonly number[],
+): Map<number, string[]> {
+  const images = new Map<number, string[]>()
+  const rows = prepared(db, IMAGES_SQL).all(JSON.stringify(postIds)) as {
+    post_id: number
+    path: string
+  }[]
+  for (const row of rows) {
+    const list = images.get(row.post_id)
+    if (list) list.push(url(row.path))
+    else images.set(row.post_id, [url(row.path)])
+  }
+  return images
+}
+
 /**
  * The Post records of `postIds` as `viewerId` sees them, in the order of `postIds`; ids that
  * name no post are left out. Addresses are made absolute with `url`.
@@ -95,14 +114,11 @@ export function postRecords(
   postIds: readonly number[],
 ): Post[] {
   if (postIds.length === 0) return []
-  const ids = JSON.stringify(postIds)
-  const rows = prepared(db, POSTS_SQL).all({ viewer: viewerId, ids }) as PostRow[]
-  const images = new Map<number, string[]>()
-  for (const image of prepared(db, IMAGES_SQL).all(ids) as { post_id: number; path: string }[]) {
-    const list = images.get(image.post_id)
-    if (list) list.push(url(image.path))
-    else images.set(image.post_id, [url(image.path)])
-  }
+  const rows = prepared(db, POSTS_SQL).all({
+    viewer: viewerId,
+    ids: JSON.stringify(postIds),
+  }) as PostRow[]
+  const images = postImages(db, url, postIds)
   const byId = new Map(rows.map((row) => [row.id, row]))
   return postIds.flatMap((id) => {
     const row = byId.get(id)

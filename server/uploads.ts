@@ -21,6 +21,17 @@ const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
   },
 ]
 
+/** The file parts "image0", "image1", … of a multipart request, in the order of their numbers. */
+export function numberedImages(files: Record<string, File>): File[] {
+  return Object.entries(files)
+    .flatMap(([name, file]) => {
+      const match = /^image(\d{1,3})$/.exec(name)
+      return match ? [{ position: Number(match[1]), file }] : []
+    })
+    .sort((a, b) => a.position - b.position)
+    .map((entry) => entry.file)
+}
+
 const STORED_NAME = /^[A-Za-z0-9_-]{16,64}\.(jpg|png|gif|webp)$/
 
 /** Pictures users send, kept under random names: a client's file name never reaches the disk. */
@@ -37,14 +48,36 @@ export class UploadStore {
 
   /** Stores a picture and returns its path below the service ("/uploads/<name>"). */
   async save(file: File): Promise<string> {
+    const [stored] = await this.saveAll([file])
+    return stored!
+  }
+
+  /** Checks every picture before storing any, so one refused picture leaves nothing behind. */
+  async saveAll(files: File[]): Promise<string[]> {
+    const checked: { bytes: Buffer; ext: string }[] = []
+    for (const file of files) checked.push(await this.check(file))
+    return checked.map(({ bytes, ext }) => {
+      const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`
+      fs.writeFileSync(path.join(this.dir, name), bytes)
+      return `/uploads/${name}`
+    })
+  }
+
+  /** Removes pictures this store made, e.g. when the action that stored them was refused. */
+  remove(stored: string[]): void {
+    for (const entry of stored) {
+      const name = entry.slice(entry.lastIndexOf('/') + 1)
+      if (STORED_NAME.test(name)) fs.rmSync(path.join(this.dir, name), { force: true })
+    }
+  }
+
+  private async check(file: File): Promise<{ bytes: Buffer; ext: string }> {
     if (file.size === 0) refuse('图片是空的')
     if (file.size > this.limit) refuse(`图片不能超过${Math.floor(this.limit / 1024 / 1024)}M`)
     const bytes = Buffer.from(await file.arrayBuffer())
     const kind = KINDS.find((k) => k.test(bytes))
     if (!kind) refuse('只能上传图片')
-    const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`
-    fs.writeFileSync(path.join(this.dir, name), bytes)
-    return `/uploads/${name}`
+    return { bytes, ext: kind.ext }
   }
 
   /** Reads a stored picture by its name, or null for any name this store did not make. */

@@ -2,7 +2,7 @@ import type { Controller } from '../../action'
 import { signedIn } from '../../action'
 import type { Db } from '../../db'
 import { ok } from '../../envelope'
-import { prepared } from '../../records'
+import { postImages, prepared } from '../../records'
 import { paging, z } from '../../schema'
 import { stamp } from '../../time'
 
@@ -117,27 +117,6 @@ function listSql(kind: MessageKind): string {
     LEFT JOIN users u ON u.id = r.actor_id
     ORDER BY r.created_at DESC, r.id DESC
     LIMIT @limit OFFSET @offset`
-}
-
-const POST_IMAGES = `
-  SELECT post_id, path FROM post_images
-  WHERE post_id IN (SELECT value FROM json_each(?))
-  ORDER BY post_id, position`
-
-/** The picture addresses of each of the posts, in their order. */
-function postImages(
-  db: Db,
-  url: (stored: string) => string,
-  postIds: number[],
-): Map<number, string[]> {
-  const images = new Map<number, string[]>()
-  const rows = prepared(db, POST_IMAGES).all(JSON.stringify(postIds)) as {
-    post_id: number
-    path: string
-  }[]
-  for (const row of rows)
-    images.set(row.post_id, [...(images.get(row.post_id) ?? []), url(row.path)])
-  return images
 }
 
 const pageFields = z.object(paging)

@@ -1,6 +1,4 @@
 import crypto from 'node:crypto'
-import fs from 'node:fs'
-import path from 'node:path'
 import type { Controller } from '../../action'
 import { signedIn } from '../../action'
 import type { Db } from '../../db'
@@ -8,7 +6,7 @@ import { ok, refuse } from '../../envelope'
 import { paging, text, z } from '../../schema'
 import type { ServiceSettings } from '../../settings'
 import { stamp } from '../../time'
-import type { UploadStore } from '../../uploads'
+import { numberedImages } from '../../uploads'
 import { moveBalance, sendNotice, yuan } from '../../wallet'
 
 /** Invitation codes avoid the letters and digits that are easily mistaken for each other. */
@@ -37,29 +35,6 @@ function newInviteCode(db: Db): string {
 }
 
 /** The feedback pictures in the order of their part names image0, image1, … */
-function feedbackPictures(files: Record<string, File>): File[] {
-  return Object.entries(files)
-    .flatMap(([name, file]) => {
-      const match = /^image(\d{1,3})$/.exec(name)
-      return match ? [{ position: Number(match[1]), file }] : []
-    })
-    .sort((a, b) => a.position - b.position)
-    .map((entry) => entry.file)
-}
-
-/** Stores all pictures or none: a refused one removes those stored before it. */
-async function saveAll(uploads: UploadStore, files: File[]): Promise<string[]> {
-  const saved: string[] = []
-  try {
-    for (const file of files) saved.push(await uploads.save(file))
-    return saved
-  } catch (error) {
-    for (const stored of saved)
-      fs.rmSync(path.join(uploads.dir, path.basename(stored)), { force: true })
-    throw error
-  }
-}
-
 // Partners ranked by the size of their team, then by what the team earned (money into the
 // members' balances), then by the older account.
 const RANKING = `
@@ -173,9 +148,9 @@ export const money: Controller = {
   publish: signedIn(
     z.object({ content: text('内容', FEEDBACK_MAX) }),
     async ({ db, uploads, files, user, input, now }) => {
-      const pictures = feedbackPictures(files)
+      const pictures = numberedImages(files)
       if (pictures.length > FEEDBACK_PICTURES_MAX) refuse(`最多上传${FEEDBACK_PICTURES_MAX}张图片`)
-      const paths = await saveAll(uploads, pictures)
+      const paths = await uploads.saveAll(pictures)
       db.transaction(() => {
         const feedbackId = db
           .prepare('INSERT INTO feedback (user_id, content, created_at) VALUES (?, ?, ?)')
