@@ -23,7 +23,8 @@ async function entryGzipBytes(buildRoot: string, configFile: string | false): Pr
     if (!entry) throw new Error(`no entry chunk in ${buildRoot}`)
     const files = [entry.file, ...(entry.css ?? [])]
     return files.reduce(
-      (sum, file) => sum + zlib.gzipSync(fs.readFileSync(path.join(outDir, file)), { level: 9 }).length,
+      (sum, file) =>
+        sum + zlib.gzipSync(fs.readFileSync(path.join(outDir, file)), { level: 9 }).length,
       0,
     )
   } finally {

@@ -9,4 +9,6 @@ console.log(
 )
 
 const { rps, p99ms } = await runServiceBench()
-console.log(`recommended feed page (p 1, row 10, 100,000 posts): ${rps.toFixed(0)} req/s, p99 ${p99ms.toFixed(1)} ms`)
+console.log(
+  `recommended feed page (p 1, row 10, 100,000 posts): ${rps.toFixed(0)} req/s, p99 ${p99ms.toFixed(1)} ms`,
+)

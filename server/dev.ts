@@ -12,7 +12,10 @@ const vite = await createServer({
   server: {
     port: settings.port + 1,
     proxy: Object.fromEntries(
-      ['/index.php', '/index/', '/uploads/'].map((prefix) => [prefix, `http://127.0.0.1:${settings.port}`]),
+      ['/index.php', '/index/', '/uploads/'].map((prefix) => [
+        prefix,
+        `http://127.0.0.1:${settings.port}`,
+      ]),
     ),
   },
 })

@@ -5,5 +5,9 @@ import 'vant/lib/index.css'
 
 createApp({
   render: () =>
-    h(Button, { type: 'primary', onClick: () => showDialog({ message: showToast('hi') ? 'hi' : '' }) }, () => 'ok'),
+    h(
+      Button,
+      { type: 'primary', onClick: () => showDialog({ message: showToast('hi') ? 'hi' : '' }) },
+      () => 'ok',
+    ),
 }).mount('#app')

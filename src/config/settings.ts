@@ -22,10 +22,7 @@ export const settings = {
   /** Shown on the about-us page. */
   servicePhone: text(env.VITE_SERVICE_PHONE, '400-000-0000'),
   serviceEmail: text(env.VITE_SERVICE_EMAIL, 'support@example.com'),
-  aboutFooter: text(
-    env.VITE_ABOUT_FOOTER,
-    'Copyright © 2026 澄野打卡 版权所有',
-  ),
+  aboutFooter: text(env.VITE_ABOUT_FOOTER, 'Copyright © 2026 澄野打卡 版权所有'),
 
   /** Account of the advertising service behind the splash screen; empty shows no advertisement. */
   splashAdAppId: text(env.VITE_SPLASH_AD_APP_ID, ''),
