@@ -71,6 +71,10 @@ export async function seedMoney(
   const [demo] = users
   if (!demo) return
 
+  db.prepare('INSERT INTO partner_agreement (id, image) VALUES (1, ?)').run(
+    await storeArt(services, 'agreement.png'),
+  )
+
   for (const notice of SYSTEM_NOTICES) {
     const image = notice.art ? await storeArt(services, notice.art) : ''
     sendNotice(db, null, { content: notice.content, image, at: ago(notice.daysAgo) })
