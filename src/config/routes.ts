@@ -7,7 +7,19 @@ type PageLoader = NonNullable<RouteDef['page']>
  * here (`'/pages/login/login': () => import('@/pages/login/login.vue')`); until then the host
  * shows its "page not found" screen for it.
  */
-const pages: Partial<Record<string, PageLoader>> = {}
+const pages: Partial<Record<string, PageLoader>> = {
+  '/pages/tabbar/index/index': () => import('@/pages/tabbar/index/index.vue'),
+  '/pages/login/login': () => import('@/pages/login/login.vue'),
+  '/pages/shurucode/inputCode': () => import('@/pages/shurucode/inputCode.vue'),
+  '/pages/yaoqingma/index': () => import('@/pages/yaoqingma/index.vue'),
+  '/pages/zhaohuimima/retrievePwd': () => import('@/pages/zhaohuimima/retrievePwd.vue'),
+  '/pages/yinsi/privacy': () => import('@/pages/yinsi/privacy.vue'),
+  '/pages/zhanghaoyuanquan/accountSettings': () =>
+    import('@/pages/zhanghaoyuanquan/accountSettings.vue'),
+  '/pages/yonghuxieyi/userAgreement': () => import('@/pages/yonghuxieyi/userAgreement.vue'),
+  '/pages/chongzhimima/resetPassword': () => import('@/pages/chongzhimima/resetPassword.vue'),
+  '/pages/shezhimima/index': () => import('@/pages/shezhimima/index.vue'),
+}
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
 const WHITE = '#ffffff'

@@ -114,6 +114,8 @@ export interface TestHost extends Host {
   /** Every request and upload, in the order sent. */
   readonly calls: ServiceCall[]
   readonly toasts: ToastOptions[]
+  /** A toast is on screen: set by showToast, cleared by hideToast. */
+  toastVisible: boolean
   readonly modals: OpenModal[]
   readonly loading: { visible: boolean; title: string; log: ('show' | 'hide')[] }
   readonly navigations: NavigationRecord[]
@@ -200,6 +202,7 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
   const host: TestHost = {
     calls: [],
     toasts: [],
+    toastVisible: false,
     modals: [],
     loading: { visible: false, title: '', log: [] },
     navigations: [],
@@ -318,6 +321,10 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
       // One indicator at a time: a toast takes the loading indicator's place.
       host.loading.visible = false
       host.toasts.push(options)
+      host.toastVisible = true
+    },
+    hideToast() {
+      host.toastVisible = false
     },
     showModal(options) {
       const modal: OpenModal = { options }

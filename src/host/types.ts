@@ -188,6 +188,8 @@ export interface Host extends Navigation {
 
   /* feedback */
   showToast(options: ToastOptions): void
+  /** Hides the toast on screen before its time is up. */
+  hideToast(): void
   showModal(options: ModalOptions): Promise<ModalResult>
   showLoading(options?: LoadingOptions): void
   hideLoading(): void

@@ -30,6 +30,11 @@ export function showToast({
   else showTextToast(options)
 }
 
+export function hideToast(): void {
+  loadingShown = false
+  closeToast()
+}
+
 export function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
   loadingShown = true
   showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: popupTarget() })

@@ -1,6 +1,13 @@
 import type { Host } from '../../types'
 import { setClipboard, onKeyboardHeightChange, wechatLogin } from './device'
-import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './feedback'
+import {
+  hideLoading,
+  hideToast,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './feedback'
 import { request, upload } from './http'
 import { pickArea, pickDate, pickWheel } from './pickers'
 import { capturePage, chooseImage, compressImage, previewImage, saveImageToAlbum } from './pictures'
@@ -15,6 +22,7 @@ export type BrowserServices = Pick<
   | 'showModal'
   | 'showLoading'
   | 'hideLoading'
+  | 'hideToast'
   | 'showActionSheet'
   | 'pickDate'
   | 'pickWheel'
@@ -38,6 +46,7 @@ export function createBrowserServices(options: { wechatOpenId?: string }): Brows
     showModal,
     showLoading,
     hideLoading,
+    hideToast,
     showActionSheet,
     pickDate,
     pickWheel,

@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test'
+
+/** The app's key prefix in device storage (the default of its settings). */
+const STORAGE_PREFIX = 'chengye:'
+/** The service texts this code in the journeys (SMS_FIXED_CODE). */
+const CODE = '1234'
+
+/** The page on top of the stack: the covered ones stay in the document, hidden. */
+function top(page: Page) {
+  return page.locator('.host-page:visible')
+}
+
+function route(path: string): RegExp {
+  return new RegExp(`#${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+}
+
+/** A signed-out start lands on the Login page; the first visit asks for consent, given here. */
+async function openLoginAndAgree(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(route('/pages/login/login'))
+  const dialog = top(page).locator('.agreement')
+  await expect(dialog.getByText('欢迎来到澄野打卡')).toBeVisible()
+  await dialog.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(dialog).toBeHidden()
+}
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key)
+}
+
+test('a new number signs in by code and reaches the invitation code page', async ({ page }) => {
+  const phone = `137${String(Date.now()).slice(-8)}`
+  await openLoginAndAgree(page)
+
+  await top(page).getByPlaceholder('请输入手机号').fill(phone)
+  await top(page).getByRole('button', { name: '获取验证码' }).click()
+  await expect(page).toHaveURL(route(`/pages/shurucode/inputCode?phone=${phone}`))
+  await expect(top(page).getByText(`已发送至+86 ${phone}`)).toBeVisible()
+
+  await top(page).locator('.valid-code').click()
+  await page.keyboard.type(CODE)
+  await expect(page).toHaveURL(route('/pages/yaoqingma/index'))
+  await expect(top(page).getByText('输入邀请码,没有可忽略')).toBeVisible()
+  expect(await stored(page, 'phone')).toBe(JSON.stringify(phone))
+  expect(await stored(page, 'token')).toMatch(/^".+"$/)
+})
+
+test('the demo user signs in by password and lands on the home tab', async ({ page }) => {
+  await openLoginAndAgree(page)
+
+  await top(page).getByText('密码登录').click()
+  await top(page).getByPlaceholder('请输入手机号').fill('13800000001')
+  await top(page).getByPlaceholder('请输入密码').fill('demo1234')
+  await top(page).getByRole('button', { name: '登录', exact: true }).click()
+
+  await expect(page).toHaveURL(route('/pages/tabbar/index/index'))
+  await expect(page.locator('.host-tab-bar')).toBeVisible()
+  // Switching to the tab closed the Login page.
+  await expect(page.locator('.host-page')).toHaveCount(1)
+  expect(await stored(page, 'token')).toMatch(/^".+"$/)
+})
+
+test('an expired token leads through the dialog back to the Login page', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(
+    ({ prefix }) => {
+      localStorage.setItem(`${prefix}token`, JSON.stringify('no-such-session'))
+      localStorage.setItem(`${prefix}xiyi`, JSON.stringify('1'))
+    },
+    { prefix: STORAGE_PREFIX },
+  )
+  // A signed-in page asks the service on show, which answers that the session is gone.
+  await page.evaluate(() => (location.hash = '#/pages/zhanghaoyuanquan/accountSettings'))
+  await page.reload()
+
+  const dialog = page.getByRole('dialog').filter({ hasText: '登陆过期请重新登陆' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确定' }).click()
+
+  await expect(page).toHaveURL(route('/pages/login/login'))
+  await expect(page.locator('.host-page')).toHaveCount(1)
+  expect(await stored(page, 'token')).toBeNull()
+  // All storage went, the consent with it: the agreement dialog asks again.
+  await expect(top(page).locator('.agreement').getByText('温馨提示')).toBeVisible()
+})
