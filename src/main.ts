@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import App from './App.vue'
 import { routes, tabBar } from '@/config/routes'
 import { settings } from '@/config/settings'

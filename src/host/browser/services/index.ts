@@ -9,8 +9,12 @@ import {
   showToast,
 } from './feedback'
 import { request, upload } from './http'
-import { pickArea, pickDate, pickWheel } from './pickers'
-import { capturePage, chooseImage, compressImage, previewImage, saveImageToAlbum } from './pictures'
+import { capturePage, chooseImage, compressImage, saveImageToAlbum } from './pictures'
+
+// The pickers (with the region list) and the image preview load when first used, so that the
+// app's first screen does not wait for them.
+const pickers = () => import('./pickers')
+const preview = () => import('./preview')
 
 export { dismissPopups } from './popup'
 
@@ -48,12 +52,12 @@ export function createBrowserServices(options: { wechatOpenId?: string }): Brows
     hideLoading,
     hideToast,
     showActionSheet,
-    pickDate,
-    pickWheel,
-    pickArea,
+    pickDate: async (options) => (await pickers()).pickDate(options),
+    pickWheel: async (options) => (await pickers()).pickWheel(options),
+    pickArea: async (options) => (await pickers()).pickArea(options),
     chooseImage,
     compressImage,
-    previewImage,
+    previewImage: (options) => void preview().then(({ previewImage }) => previewImage(options)),
     capturePage,
     saveImageToAlbum,
     setClipboard,

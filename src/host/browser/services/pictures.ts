@@ -1,19 +1,12 @@
-import { h } from 'vue'
-import { ImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
-import type { ChooseImageOptions, PickedImage, PreviewImageOptions } from '../../types'
-import { showActionSheet } from './feedback'
+import type { ChooseImageOptions, PickedImage } from '../../types'
 import { currentPageElement } from '../shell/shell'
-import { mountPopup, popupTarget } from './popup'
+import { popupTarget } from './popup'
 
 /** Photos above this size are re-encoded when the picker is asked for compressed pictures. */
 const COMPRESS_ABOVE = 1024 * 1024
 const COMPRESSED_QUALITY = 0.8
 /** Browsers without the file dialog's `cancel` event only give focus back; a pick may still follow. */
 const CANCEL_GRACE_MS = 2000
-const LONG_PRESS_MS = 500
-/** A finger that moves further than this is scrolling or swiping, not pressing. */
-const PRESS_SLOP_PX = 10
 
 function toPicked(blob: Blob, name: string): PickedImage {
   return { path: URL.createObjectURL(blob), size: blob.size, blob, name }
@@ -135,70 +128,6 @@ export function chooseImage({ count = 9, sourceType, sizeType }: ChooseImageOpti
 export async function compressImage(image: PickedImage, quality: number): Promise<PickedImage> {
   const encoded = await encodeJpeg(image.blob, Math.min(Math.max(quality, 0), 100) / 100)
   return toPicked(encoded, jpegName(image.name))
-}
-
-export function previewImage({ urls, current = 0, longPressActions }: PreviewImageOptions): void {
-  if (!urls.length) return
-  const found = typeof current === 'number' ? current : urls.indexOf(current)
-  let active = found >= 0 && found < urls.length ? found : 0
-  let pressTimer: ReturnType<typeof setTimeout> | undefined
-  let pressStart = { x: 0, y: 0 }
-  let menuOpen = false
-
-  const stopPress = () => clearTimeout(pressTimer)
-  const openMenu = () => {
-    stopPress()
-    if (!longPressActions || menuOpen) return
-    menuOpen = true
-    const url = urls[active] ?? ''
-    showActionSheet(longPressActions.itemList).then((index) => {
-      menuOpen = false
-      if (index !== null) longPressActions.success(index, url)
-    })
-  }
-  const pressHandlers = {
-    onTouchstart: (event: TouchEvent) => {
-      stopPress()
-      const touch = event.touches[0]
-      if (event.touches.length !== 1 || !touch) return
-      pressStart = { x: touch.clientX, y: touch.clientY }
-      pressTimer = setTimeout(openMenu, LONG_PRESS_MS)
-    },
-    onTouchmove: (event: TouchEvent) => {
-      const touch = event.touches[0]
-      if (
-        !touch ||
-        Math.hypot(touch.clientX - pressStart.x, touch.clientY - pressStart.y) > PRESS_SLOP_PX
-      ) {
-        stopPress()
-      }
-    },
-    onTouchend: stopPress,
-    onTouchcancel: stopPress,
-    // A right click on a desktop, and the browser's own long press on a phone.
-    onContextmenu: (event: MouseEvent) => {
-      event.preventDefault()
-      openMenu()
-    },
-  }
-
-  void mountPopup<void>(undefined, ({ show, settle, closed }) =>
-    h('div', { ...pressHandlers, style: { WebkitTouchCallout: 'none' } }, [
-      h(ImagePreview, {
-        show: show.value,
-        images: urls,
-        startPosition: active,
-        closeOnPopstate: false,
-        onChange: (index: number) => {
-          active = index
-        },
-        'onUpdate:show': (shown: boolean) => {
-          if (!shown) settle()
-        },
-        onClosed: closed,
-      }),
-    ]),
-  ).then(stopPress)
 }
 
 function dataUrlToBlob(dataUrl: string): Blob {
