@@ -6,7 +6,7 @@ import { loadSettings } from './settings'
 const settings = loadSettings()
 const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, CLIENT_DIR: 'no-client-in-dev' },
+  env: { ...process.env, SERVE_CLIENT: '0' },
 })
 const vite = await createServer({
   server: {

@@ -13,16 +13,18 @@ const services = createServices(settings)
 const demo = await seedDemoWorld(services)
 const app = createApp(services, controllers)
 
-if (fs.existsSync(settings.clientDir)) {
+const servesClient = settings.serveClient && fs.existsSync(settings.clientDir)
+if (servesClient) {
   const root = path.relative(process.cwd(), settings.clientDir)
   app.use('*', serveStatic({ root }))
   app.get('*', serveStatic({ root, path: 'index.html' }))
-} else {
+} else if (settings.serveClient) {
   services.log(`no built client in ${settings.clientDir}: run "npm run build" first`)
 }
 
 serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
-  console.log(`Open http://${info.address}:${info.port}/ in a browser.`)
+  const address = `http://${info.address}:${info.port}/`
+  console.log(servesClient ? `Open ${address} in a browser.` : `Service listening on ${address}`)
   console.log(
     `Demo account: ${demo.phone}, password ${demo.password} (or sign in by texted code; codes are printed here).`,
   )

@@ -17,6 +17,8 @@ export interface ServiceSettings {
   dataDir: string
   /** The built client, served beside the service. */
   clientDir: string
+  /** False when another server (Vite in development) serves the client. */
+  serveClient: boolean
   /** Absolute addresses in replies start with this; empty means the request's own origin. */
   publicOrigin: string
   /** When set, every texted code is this one (demos and tests). */
@@ -41,6 +43,7 @@ export function loadSettings(env: Partial<ServiceSettings> = {}): ServiceSetting
     host: process.env.HOST || '127.0.0.1',
     dataDir: path.resolve(root, process.env.DATA_DIR || 'data'),
     clientDir: path.resolve(root, process.env.CLIENT_DIR || 'dist'),
+    serveClient: process.env.SERVE_CLIENT !== '0',
     publicOrigin: process.env.PUBLIC_ORIGIN || '',
     smsFixedCode: process.env.SMS_FIXED_CODE || '',
     smsLifetimeMs: num('SMS_LIFETIME_MS', 5 * 60_000),
