@@ -27,6 +27,23 @@ export function moveBalance(
   )
 }
 
+/** Credits exchanged coins to the balance: a "+" movement and the exchange it came from. */
+export function recordExchange(
+  db: Db,
+  userId: number,
+  exchange: { gold: number; fen: number; at: Date },
+): void {
+  const movementId = moveBalance(db, userId, {
+    details: '澄野币兑换红包',
+    variation: '+',
+    fen: exchange.fen,
+    at: exchange.at,
+  })
+  db.prepare(
+    'INSERT INTO coin_exchanges (user_id, gold, amount_fen, movement_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(userId, exchange.gold, exchange.fen, movementId, stamp(exchange.at))
+}
+
 /** Sends a notice to one user (`userId`) or, with null, to everyone. */
 export function sendNotice(
   db: Db,

@@ -1,3 +1,4 @@
+import { hashPassword, revokeSessions } from '../auth'
 import type { Db } from '../db'
 import { refuse } from '../envelope'
 import { z } from '../schema'
@@ -80,4 +81,15 @@ export function partnerByCode(db: Db, code: string, userId: number): number {
   if (partner === undefined) refuse('邀请码不存在，请检查后重新输入')
   if (partner === userId) refuse('不能填写自己的邀请码')
   return partner
+}
+
+/** Stores a new password; `signOut` ends every session of the account, as a change or reset does. */
+export function storePassword(db: Db, userId: number, password: string, signOut: boolean): void {
+  db.transaction(() => {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+      hashPassword(password),
+      userId,
+    )
+    if (signOut) revokeSessions(db, userId)
+  })()
 }

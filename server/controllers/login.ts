@@ -1,12 +1,6 @@
 import type { Controller } from '../action'
 import { signedOut } from '../action'
-import {
-  createSession,
-  findSessionUser,
-  hashPassword,
-  revokeSessions,
-  verifyPassword,
-} from '../auth'
+import { createSession, findSessionUser, verifyPassword } from '../auth'
 import type { Db } from '../db'
 import { CODE, ok, refuse, reply } from '../envelope'
 import { createDailyGoals } from '../goals'
@@ -18,6 +12,7 @@ import {
   birthday,
   partnerByCode,
   recoveryPasswordProblem,
+  storePassword,
 } from './account-rules'
 
 interface Account {
@@ -129,13 +124,7 @@ export const login: Controller = {
       const account = findByPhone(db, input.phone)
       if (!account) refuse('该手机号还没有注册')
       sms.verify(input.phone, input.note)
-      db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-          hashPassword(input.new_password),
-          account.id,
-        )
-        revokeSessions(db, account.id)
-      })()
+      storePassword(db, account.id, input.new_password, true)
       return ok('', {}, '密码已更新，请重新登录')
     },
   ),

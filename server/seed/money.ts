@@ -1,6 +1,6 @@
 import type { Services } from '../action'
 import { stamp } from '../time'
-import { moveBalance, sendNotice, yuan } from '../wallet'
+import { moveBalance, recordExchange, sendNotice, yuan } from '../wallet'
 import { storeArt } from './art'
 
 const DAY = 86_400_000
@@ -81,23 +81,12 @@ export async function seedMoney(
   }
 
   // A past exchange of coins worth `fen`, as the exchange action records one.
-  const exchange = (userId: number, fen: number, at: Date) => {
-    const movementId = moveBalance(db, userId, {
-      details: '澄野币兑换红包',
-      variation: '+',
+  const exchange = (userId: number, fen: number, at: Date) =>
+    recordExchange(db, userId, {
+      gold: Math.ceil((fen * services.settings.goldPerYuan) / 100),
       fen,
       at,
     })
-    db.prepare(
-      'INSERT INTO coin_exchanges (user_id, gold, amount_fen, movement_id, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(
-      userId,
-      Math.ceil((fen * services.settings.goldPerYuan) / 100),
-      fen,
-      movementId,
-      stamp(at),
-    )
-  }
 
   const zfb = demo.phone
   db.prepare("UPDATE users SET zfb = ?, zfb_name = '张杰' WHERE id = ?").run(zfb, demo.id)

@@ -1,6 +1,6 @@
 import type { Controller, SignedInContext } from '../../action'
 import { signedIn } from '../../action'
-import { hashPassword, revokeSessions, verifyPassword } from '../../auth'
+import { verifyPassword } from '../../auth'
 import type { Db } from '../../db'
 import { CODE, ok, refuse } from '../../envelope'
 import { ownGoalPage } from '../../goals'
@@ -10,6 +10,7 @@ import {
   CITY_MAX,
   INTRODUCTION_MAX,
   NAME_MAX,
+  storePassword,
   PASSWORD_FIELD_MAX,
   accountPasswordProblem,
   ageOn,
@@ -182,13 +183,7 @@ export const account: Controller = {
       if (input.password.length > PASSWORD_FIELD_MAX || !verifyPassword(input.password, stored))
         refusePassword('原密码不正确')
       if (input.new_password === input.password) refusePassword('新密码不能与原密码相同')
-      db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-          hashPassword(input.new_password),
-          user.id,
-        )
-        revokeSessions(db, user.id)
-      })()
+      storePassword(db, user.id, input.new_password, true)
       return ok('', {}, '密码已重置，请重新登录')
     },
   ),
@@ -198,10 +193,7 @@ export const account: Controller = {
     ({ input, db, user }) => {
       if (passwordHash(db, user.id)) refuse('已设置过密码，如需修改请使用重置密码')
       checkNewPassword(input.password, input.re_password)
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-        hashPassword(input.password),
-        user.id,
-      )
+      storePassword(db, user.id, input.password, false)
       return ok('', {}, '密码设置成功')
     },
   ),

@@ -7,7 +7,7 @@ import { paging, text, z } from '../../schema'
 import type { ServiceSettings } from '../../settings'
 import { stamp } from '../../time'
 import { numberedImages } from '../../uploads'
-import { moveBalance, sendNotice, yuan } from '../../wallet'
+import { recordExchange, sendNotice, yuan } from '../../wallet'
 
 /** Invitation codes avoid the letters and digits that are easily mistaken for each other. */
 const CODE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789'
@@ -71,15 +71,7 @@ export const money: Controller = {
       const { fen, spent } = coinWorth(gold, settings)
       if (fen < 100) refuse(`满${settings.goldPerYuan}澄野币才可兑换`)
       db.prepare('UPDATE users SET gold = gold - ? WHERE id = ?').run(spent, user.id)
-      const movementId = moveBalance(db, user.id, {
-        details: '澄野币兑换红包',
-        variation: '+',
-        fen,
-        at,
-      })
-      db.prepare(
-        'INSERT INTO coin_exchanges (user_id, gold, amount_fen, movement_id, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(user.id, spent, fen, movementId, stamp(at))
+      recordExchange(db, user.id, { gold: spent, fen, at })
       return ok('', {}, `兑换成功，${yuan(fen)}元已存入钱包`)
     })()
   }),
