@@ -35,6 +35,8 @@ export interface ServiceSettings {
   withdrawMinimum: number
   /** The feature display flag handed to iOS clients. */
   featureFlag: string
+  /** Password of the seeded demo account. */
+  demoPassword: string
 }
 
 export function loadSettings(env: Partial<ServiceSettings> = {}): ServiceSettings {
@@ -53,6 +55,7 @@ export function loadSettings(env: Partial<ServiceSettings> = {}): ServiceSetting
     goldPerYuan: num('GOLD_PER_YUAN', 100),
     withdrawMinimum: num('WITHDRAW_MINIMUM', 10),
     featureFlag: process.env.FEATURE_FLAG || '2',
+    demoPassword: process.env.DEMO_PASSWORD || 'demo1234',
     ...env,
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { INTRODUCTION_MAX, NAME_MAX } from '../controllers/account-rules'
 import { createTestService } from '../test-helper'
-import { DEMO_PASSWORD, DEMO_PHONE, seedAccounts } from './accounts'
+import { DEMO_PHONE, seedAccounts } from './accounts'
 
 describe('seedAccounts', () => {
   it('seeds a dozen finished profiles within the profile rules, the demo account first', async () => {
@@ -37,7 +37,7 @@ describe('seedAccounts', () => {
 
     const enter = await service.call('/index/login/enter', {
       phone: DEMO_PHONE,
-      password: DEMO_PASSWORD,
+      password: service.services.settings.demoPassword,
     })
     expect(enter).toMatchObject({ code: 200, data: { uid: users[0]!.id, info: 1 } })
   })

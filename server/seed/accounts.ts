@@ -6,7 +6,6 @@ import { storeArt } from './art'
 
 /** The demo account the journeys and the start banner name. */
 export const DEMO_PHONE = '13800000001'
-export const DEMO_PASSWORD = 'demo1234'
 
 interface Person {
   username: string
@@ -157,7 +156,7 @@ export async function seedAccounts(services: Services): Promise<{ id: number; ph
     const id = Number(
       insert.run(
         phone,
-        i === 0 ? hashPassword(DEMO_PASSWORD) : '',
+        i === 0 ? hashPassword(services.settings.demoPassword) : '',
         person.username,
         pictures[i]!.avatar,
         pictures[i]!.back,

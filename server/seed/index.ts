@@ -1,5 +1,5 @@
 import type { Services } from '../action'
-import { DEMO_PASSWORD, DEMO_PHONE, seedAccounts } from './accounts'
+import { DEMO_PHONE, seedAccounts } from './accounts'
 import { seedGoals } from './goals'
 import { seedMoney } from './money'
 import { seedSocial } from './social'
@@ -13,7 +13,7 @@ export async function seedDemoWorld(
   services: Services,
 ): Promise<{ phone: string; password: string }> {
   const { db } = services
-  const demo = { phone: DEMO_PHONE, password: DEMO_PASSWORD }
+  const demo = { phone: DEMO_PHONE, password: services.settings.demoPassword }
   if (db.prepare('SELECT 1 FROM users LIMIT 1').get()) return demo
   db.exec('BEGIN')
   try {
