@@ -102,14 +102,14 @@ const AC_CHROMA: HuffmanSpec = {
 }
 
 /** Code and length per symbol, from the canonical code the bit counts describe. */
-function buildCodes(spec: HuffmanSpec): { code: number[]; size: number[] } {
+function buildCodes(table: HuffmanSpec): { code: number[]; size: number[] } {
   const code: number[] = []
   const size: number[] = []
   let next = 0
   let k = 0
   for (let length = 1; length <= 16; length++) {
-    for (let i = 0; i < spec.bits[length - 1]; i++) {
-      const symbol = spec.values[k++]
+    for (let i = 0; i < table.bits[length - 1]; i++) {
+      const symbol = table.values[k++]
       code[symbol] = next++
       size[symbol] = length
     }
@@ -184,8 +184,8 @@ function segment(marker: number, body: number[]): number[] {
   return [0xff, marker, length >> 8, length & 0xff, ...body]
 }
 
-function huffmanSegmentBody(spec: HuffmanSpec, tableClass: number, id: number): number[] {
-  return [(tableClass << 4) | id, ...spec.bits, ...spec.values]
+function huffmanSegmentBody(table: HuffmanSpec, tableClass: number, id: number): number[] {
+  return [(tableClass << 4) | id, ...table.bits, ...table.values]
 }
 
 /** Encodes straight RGBA pixels (alpha ignored) as a baseline JFIF file. */
