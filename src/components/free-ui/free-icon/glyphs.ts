@@ -1,4 +1,7 @@
-/** One shape of an icon in a 24 × 24 box: stroked along `d` unless `fill` is set. */
+/**
+ * One shape of an icon in a 24 × 24 box: stroked along `d` unless `fill` is set; a filled
+ * shape's inner sub-paths cut holes (even-odd).
+ */
 export interface GlyphShape {
   d: string
   fill?: boolean
@@ -11,6 +14,22 @@ export interface GlyphShape {
  * app's icon font), so a screen writes `glyph="&#xe694;"` and gets the back arrow.
  */
 export const glyphs: Record<string, GlyphShape[]> = {
+  // WeChat: two speech bubbles, their eyes cut out
+  '\ue600': [
+    {
+      d: 'M9.5 4C5.35 4 2 6.8 2 10.25c0 1.95 1.05 3.7 2.75 4.85L4 17.5l2.8-1.4c.85.25 1.75.4 2.7.4h.35a5.5 5.5 0 0 1-.15-1.4c0-3.5 3.25-6.2 7.3-6.2h.4C16.8 6 13.5 4 9.5 4ZM6 8.5a1 1 0 1 0 2 0a1 1 0 1 0 -2 0ZM10.75 8.5a1 1 0 1 0 2 0a1 1 0 1 0 -2 0Z',
+      fill: true,
+    },
+    {
+      d: 'M22 15.1c0-2.9-2.8-5.25-6.25-5.25S9.5 12.2 9.5 15.1s2.8 5.25 6.25 5.25c.75 0 1.45-.1 2.1-.3L20.25 21l-.6-2.05c1.45-.95 2.35-2.35 2.35-3.85ZM12.95 13.75a0.8 0.8 0 1 0 1.6 0a0.8 0.8 0 1 0 -1.6 0ZM16.95 13.75a0.8 0.8 0 1 0 1.6 0a0.8 0.8 0 1 0 -1.6 0Z',
+      fill: true,
+    },
+  ],
+  // eye (password visibility)
+  '\ue601': [
+    { d: 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12Z', width: 1.8 },
+    { d: 'M9 12a3 3 0 1 0 6 0a3 3 0 1 0 -6 0Z', width: 1.8 },
+  ],
   // back arrow
   '\ue694': [{ d: 'M15.5 4.5 8 12l7.5 7.5' }],
   // right chevron
