@@ -279,7 +279,7 @@ async function storePictures(services: Services): Promise<Pictures> {
 }
 
 /** One own goal to write with its check-ins. */
-interface OwnGoalSpec {
+interface OwnGoalOutline {
   userId: number
   /** When the owner joined: the goal is never older. */
   joined: Date
@@ -327,27 +327,27 @@ function writer(db: Db, pictures: Pictures, random: ReturnType<typeof randomSour
     return time
   }
 
-  function ownGoal(spec: OwnGoalSpec): { id: number; user_id: number }[] {
-    const planned = at(addDays(spec.start, -1), 20, random.int(0, 59))
-    const created = planned < spec.joined ? spec.joined : planned
-    const times = spec.checked.map((offset) =>
-      at(addDays(spec.start, offset), spec.plan.hour, random.int(0, 59)),
+  function ownGoal(outline: OwnGoalOutline): { id: number; user_id: number }[] {
+    const planned = at(addDays(outline.start, -1), 20, random.int(0, 59))
+    const created = planned < outline.joined ? outline.joined : planned
+    const times = outline.checked.map((offset) =>
+      at(addDays(outline.start, offset), outline.plan.hour, random.int(0, 59)),
     )
     const last = times[times.length - 1]
-    const ended = spec.status === '1' ? last : spec.failedAt
+    const ended = outline.status === '1' ? last : outline.failedAt
     const goalId = Number(
       insertGoal.run(
-        spec.userId,
-        spec.status,
-        spec.plan.title,
-        spec.plan.phrase,
-        spec.back,
-        spec.totalDays,
+        outline.userId,
+        outline.status,
+        outline.plan.title,
+        outline.plan.phrase,
+        outline.back,
+        outline.totalDays,
         times.length,
-        spec.leaveDays,
-        spec.missed,
-        spec.award_fen,
-        day(spec.start),
+        outline.leaveDays,
+        outline.missed,
+        outline.award_fen,
+        day(outline.start),
         last ? 1 : 0,
         last ? stamp(last) : '',
         stamp(created),
@@ -355,17 +355,17 @@ function writer(db: Db, pictures: Pictures, random: ReturnType<typeof randomSour
       ).lastInsertRowid,
     )
     return times.map((time, i) => {
-      const line = spec.plan.lines[lineTurn++ % spec.plan.lines.length]!
+      const line = outline.plan.lines[lineTurn++ % outline.plan.lines.length]!
       const postId = Number(
-        insertPost.run(spec.userId, goalId, line, i + 1, stamp(time)).lastInsertRowid,
+        insertPost.run(outline.userId, goalId, line, i + 1, stamp(time)).lastInsertRowid,
       )
       const count = PHOTO_COUNTS[photoTurn++ % PHOTO_COUNTS.length]!
       for (let position = 0; position < count; position++) {
         const photo = pictures.photos[(photoTurn * 3 + position) % pictures.photos.length]!
         insertImage.run(postId, position, photo)
       }
-      insertCheckin.run(goalId, spec.userId, postId, REWARD['4'], stamp(time))
-      return { id: postId, user_id: spec.userId }
+      insertCheckin.run(goalId, outline.userId, postId, REWARD['4'], stamp(time))
+      return { id: postId, user_id: outline.userId }
     })
   }
 
