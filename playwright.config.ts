@@ -1,7 +1,8 @@
 import path from 'node:path'
 import { defineConfig } from '@playwright/test'
 
-const PORT = 8188
+// A setting, so that several runs on one machine do not meet on one port.
+const PORT = Number(process.env.E2E_PORT || 8188)
 
 // Every run gets a fresh service data folder (e2e/global-setup.ts removes it at the end). It is
 // kept in the environment so that every process of the run names the same folder.
