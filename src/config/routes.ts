@@ -19,6 +19,7 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/yonghuxieyi/userAgreement': () => import('@/pages/yonghuxieyi/userAgreement.vue'),
   '/pages/chongzhimima/resetPassword': () => import('@/pages/chongzhimima/resetPassword.vue'),
   '/pages/shezhimima/index': () => import('@/pages/shezhimima/index.vue'),
+  '/pages/xitongtongzhi1/index': () => import('@/pages/xitongtongzhi1/index.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
