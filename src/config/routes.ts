@@ -20,6 +20,10 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/chongzhimima/resetPassword': () => import('@/pages/chongzhimima/resetPassword.vue'),
   '/pages/shezhimima/index': () => import('@/pages/shezhimima/index.vue'),
   '/pages/xitongtongzhi1/index': () => import('@/pages/xitongtongzhi1/index.vue'),
+  '/pages/dianzan/fabulous': () => import('@/pages/dianzan/fabulous.vue'),
+  '/pages/guanzhu/follow': () => import('@/pages/guanzhu/follow.vue'),
+  '/pages/jiandu/supervise': () => import('@/pages/jiandu/supervise.vue'),
+  '/pages/pinglun/comment': () => import('@/pages/pinglun/comment.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
