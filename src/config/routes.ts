@@ -24,6 +24,8 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/guanzhu/follow': () => import('@/pages/guanzhu/follow.vue'),
   '/pages/jiandu/supervise': () => import('@/pages/jiandu/supervise.vue'),
   '/pages/pinglun/comment': () => import('@/pages/pinglun/comment.vue'),
+  '/pages/xitongtongzhi/systemNotice': () => import('@/pages/xitongtongzhi/systemNotice.vue'),
+  '/pages/tongzhixiangqing/index': () => import('@/pages/tongzhixiangqing/index.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
