@@ -1,6 +1,5 @@
-import { host } from '@/host'
+import { buildUrl, host } from '@/host'
 import type { Loose } from '@/types/envelope'
-import { buildUrl } from '@/utils/url'
 
 const USER_HOME = '/pages/othersHomePage/othersHomePage'
 const POST_DETAIL = '/pages/dongtaineirong/DynamicContent'

@@ -1,6 +1,7 @@
 import { computed, onScopeDispose, reactive, type ComputedRef } from 'vue'
 import { host, onLoad, onPullDownRefresh, onReachBottom } from '@/host'
 import { request } from '@/utils/request'
+import { toast } from '@/utils/toast'
 
 /** Rows asked for per page on the plain list pages. */
 export const PAGE_SIZE = 20
@@ -98,7 +99,7 @@ export function usePagedList<Row>(options: PagedListOptions): PagedList<Row> {
     if (outcome.kind === 'failure') {
       state.page = Math.max(p - 1, 1)
       state.loadingText = firstText
-      host.showToast({ title: outcome.errMsg, icon: 'none' })
+      toast(outcome.errMsg)
       return
     }
     const rows = rowsOf(outcome.data.data)
