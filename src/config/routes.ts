@@ -26,6 +26,9 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/pinglun/comment': () => import('@/pages/pinglun/comment.vue'),
   '/pages/xitongtongzhi/systemNotice': () => import('@/pages/xitongtongzhi/systemNotice.vue'),
   '/pages/tongzhixiangqing/index': () => import('@/pages/tongzhixiangqing/index.vue'),
+  '/pages/heimingdan/blacklist': () => import('@/pages/heimingdan/blacklist.vue'),
+  '/pages/wodefensi/index': () => import('@/pages/wodefensi/index.vue'),
+  '/pages/wodeguanzhu/index': () => import('@/pages/wodeguanzhu/index.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
