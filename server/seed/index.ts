@@ -7,7 +7,8 @@ import { seedSocial } from './social'
 /**
  * Fills an empty database with the demo world and names the demo account. A database that has
  * users is left as it is. Everything is written in one transaction, so a failed start leaves no
- * half world behind; it is opened by hand because the pictures are stored on the way.
+ * half world behind (nor its pictures); it is opened by hand because the pictures are stored on
+ * the way.
  */
 export async function seedDemoWorld(
   services: Services,
@@ -15,6 +16,8 @@ export async function seedDemoWorld(
   const { db } = services
   const demo = { phone: DEMO_PHONE, password: services.settings.demoPassword }
   if (db.prepare('SELECT 1 FROM users LIMIT 1').get()) return demo
+  // Only the seed stores pictures at this point of the start, so the new files are its own.
+  const before = new Set(services.uploads.stored())
   db.exec('BEGIN')
   try {
     const users = await seedAccounts(services)
@@ -24,6 +27,7 @@ export async function seedDemoWorld(
     db.exec('COMMIT')
   } catch (error) {
     db.exec('ROLLBACK')
+    services.uploads.remove(services.uploads.stored().filter((path) => !before.has(path)))
     throw error
   }
   return demo
