@@ -1,8 +1,16 @@
 import type { Services } from '../action'
+import { verifyPassword } from '../auth'
 import { DEMO_PHONE, seedAccounts } from './accounts'
 import { seedGoals } from './goals'
 import { seedMoney } from './money'
 import { seedSocial } from './social'
+
+/** The demo account to name at start. */
+export interface DemoAccount {
+  phone: string
+  /** Its password, or null when the database no longer accepts the configured one. */
+  password: string | null
+}
 
 /**
  * Fills an empty database with the demo world and names the demo account. A database that has
@@ -10,12 +18,18 @@ import { seedSocial } from './social'
  * half world behind (nor its pictures); it is opened by hand because the pictures are stored on
  * the way.
  */
-export async function seedDemoWorld(
-  services: Services,
-): Promise<{ phone: string; password: string }> {
-  const { db } = services
-  const demo = { phone: DEMO_PHONE, password: services.settings.demoPassword }
-  if (db.prepare('SELECT 1 FROM users LIMIT 1').get()) return demo
+export async function seedDemoWorld(services: Services): Promise<DemoAccount> {
+  const { db, settings } = services
+  if (db.prepare('SELECT 1 FROM users LIMIT 1').get()) {
+    // Seeded by an earlier start: the password may have been changed since, in the app or in
+    // the settings, and a printed password that fails would send people astray.
+    const stored = db
+      .prepare('SELECT password_hash FROM users WHERE phone = ?')
+      .pluck()
+      .get(DEMO_PHONE) as string | undefined
+    const accepted = stored !== undefined && verifyPassword(settings.demoPassword, stored)
+    return { phone: DEMO_PHONE, password: accepted ? settings.demoPassword : null }
+  }
   // Only the seed stores pictures at this point of the start, so the new files are its own.
   const before = new Set(services.uploads.stored())
   db.exec('BEGIN')
@@ -30,5 +44,5 @@ export async function seedDemoWorld(
     services.uploads.remove(services.uploads.stored().filter((path) => !before.has(path)))
     throw error
   }
-  return demo
+  return { phone: DEMO_PHONE, password: settings.demoPassword }
 }
