@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installHost } from '@/host'
 import { createTestHost } from '@/host/test-host'
-import { createStore } from '@/store'
+import { createStore, readStored } from '@/store'
 import type { UserProfile } from '@/types/user'
 
 const profile = {
@@ -99,5 +99,18 @@ describe('session store', () => {
     host.clearStorage()
     expect(store.state).toMatchObject({ token: 'T1', userId: 7 })
     expect(createStore().state).toMatchObject({ token: '', userId: '' })
+  })
+
+  it('reads stored values of the wrong type as absent', () => {
+    const storage = { token: { value: 'T1' }, phone: 13800138000, userId: 'seven', xiyi: 1 }
+    installHost(createTestHost({ storage }))
+
+    expect(createStore().state).toMatchObject({ token: '', phone: '', userId: '' })
+    expect(readStored('xiyi')).toBe('')
+  })
+
+  it('brings back a user id stored as a digit text', () => {
+    installHost(createTestHost({ storage: { token: 'T1', userId: '42' } }))
+    expect(createStore().state).toMatchObject({ token: 'T1', userId: '42' })
   })
 })

@@ -3,6 +3,9 @@ import { host } from '@/host'
 import { PHONE_KEY, TOKEN_KEY, USER_ID_KEY, USER_KEY } from '@/config/storage-keys'
 import type { Loose } from '@/types/envelope'
 import type { UserProfile } from '@/types/user'
+import { readStored } from './stored'
+
+export { readStored, type StoredKey } from './stored'
 
 /** The app-wide session. Only `token`, `phone` and `userId` survive a restart. */
 export interface SessionState {
@@ -62,11 +65,11 @@ export function createStore(): SessionStore {
   const state = reactive<SessionState>({
     show: '',
     mask: false,
-    token: host.getStorage<string>(TOKEN_KEY),
-    phone: host.getStorage<string>(PHONE_KEY),
+    token: readStored(TOKEN_KEY),
+    phone: readStored(PHONE_KEY),
     userInfo: '',
     openId: '',
-    userId: host.getStorage<Loose>(USER_ID_KEY),
+    userId: readStored(USER_ID_KEY),
     toastStatus: true,
   })
   current = {
