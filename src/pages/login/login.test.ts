@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   createTestHost,
   fail,
@@ -126,6 +126,13 @@ describe('agreement dialog', () => {
     const again = await openLogin({ storage: { xiyi: '1' } })
     await again.later(1000)
     expect(again.wrapper.find('.agreement').exists()).toBe(false)
+  })
+
+  it('never opens once the page has closed', async () => {
+    const page = await openLogin({ storage: {} })
+    expect(vi.getTimerCount()).toBe(1)
+    await page.unload()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('"同意" ticks the box and remembers the consent', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestHost, reply, type ServiceCall } from '@/host/test-host'
 import { store, type SessionState } from '@/store'
 import { mountPage, type MountedPage } from '../../../tests/kit'
@@ -104,9 +104,9 @@ describe('resend countdown', () => {
   it('stops ticking when the page leaves the stack', async () => {
     const page = await openCodeEntry(() => ({ code: 10000 }))
     await page.tap('重新发送')
-    for (const hook of page.page.hooks.unload) hook()
-    await page.later(5000)
+    expect(vi.getTimerCount()).toBe(1)
+    await page.unload()
 
-    expect(resendLine(page)).toContain('60s后重新发送')
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
