@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { host } from '@/host'
 import { PHONE_KEY, TOKEN_KEY, USER_ID_KEY, USER_KEY } from '@/config/storage-keys'
 import type { Loose } from '@/types/envelope'
+import type { SignInData } from '@/types/sign-in'
 import type { UserProfile } from '@/types/user'
 import { readStored } from './stored'
 
@@ -94,4 +95,15 @@ export const store: SessionStore = {
   commit(name, value) {
     session().commit(name, value)
   },
+}
+
+/**
+ * One sign-in, whichever road it came by: the token (stored once, by its mutation), the number
+ * for a sign-in by phone, the user id, and the expired-login dialog allowed again.
+ */
+export function signIn(session: Pick<SignInData, 'token' | 'uid'>, phone?: string): void {
+  store.commit('mSetToken', session.token)
+  if (phone !== undefined) store.commit('mSetPhone', phone)
+  store.commit('mSetUserId', session.uid)
+  store.commit('mSetToastStatus', true)
 }
