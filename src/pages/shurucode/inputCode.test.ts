@@ -101,6 +101,20 @@ describe('resend countdown', () => {
     expect(resendLine(page)).toBe(`已发送至+86 ${PHONE}重新发送`)
   })
 
+  it('keeps the typing focus in the code boxes for the new code', async () => {
+    const page = await openCodeEntry(() => ({ code: 10000 }))
+    const field = page.wrapper.find('.valid-code__field').element as HTMLInputElement
+    const link = page.wrapper.find('.input-code__resend')
+    const pressed = new MouseEvent('mousedown', { bubbles: true, cancelable: true })
+    link.element.dispatchEvent(pressed)
+    // A press elsewhere (the keyboard closed by hand) leaves the field; the tap brings it back.
+    field.blur()
+    await page.tap('重新发送')
+
+    expect(pressed.defaultPrevented).toBe(true)
+    expect(document.activeElement).toBe(field)
+  })
+
   it('stops ticking when the page leaves the stack', async () => {
     const page = await openCodeEntry(() => ({ code: 10000 }))
     await page.tap('重新发送')
