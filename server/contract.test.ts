@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { z } from 'zod'
+import { safeParse } from 'zod/mini'
+import type { $ZodType } from 'zod/v4/core'
 import {
   AccountRecordSchema,
   carriesNoData,
@@ -17,26 +18,26 @@ const PHONE = '13800138000'
 const PASSWORD = 'abc12345'
 
 /** The problems the client would find with a reply: none when it fits. */
-function problems(reply: unknown, schema?: z.ZodType): string[] {
-  const envelope = EnvelopeSchema.safeParse(reply)
+function problems(reply: unknown, schema?: $ZodType): string[] {
+  const envelope = safeParse(EnvelopeSchema, reply)
   if (!envelope.success) return envelope.error.issues.map((issue) => issue.message)
   if (!schema) return []
   const { data } = envelope.data
-  const read = schema.safeParse(data)
+  const read = safeParse(schema, data)
   if (read.success || carriesNoData(data)) return []
   return read.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`)
 }
 
 /** A reply the client reads as it is: its data fits the schema, or is none, as on refusals. */
-function expectFits(reply: unknown, schema?: z.ZodType) {
+function expectFits(reply: unknown, schema?: $ZodType) {
   expect(problems(reply, schema)).toEqual([])
 }
 
 /** An accepted reply: this code, and data the schema takes. */
-function expectAccepted(reply: { code: number; data?: unknown }, schema: z.ZodType, code = 200) {
+function expectAccepted(reply: { code: number; data?: unknown }, schema: $ZodType, code = 200) {
   expectFits(reply, schema)
   expect(reply.code).toBe(code)
-  expect(schema.safeParse(reply.data).error?.issues ?? []).toEqual([])
+  expect(safeParse(schema, reply.data).error?.issues ?? []).toEqual([])
 }
 
 async function textCode(service: TestService, phone = PHONE) {

@@ -1,7 +1,8 @@
-import { z } from 'zod'
+// The small build of zod: these schemas are read in the app's entry chunk.
+import { z } from 'zod/mini'
 
 /** A number the service may send as a number or as a digit text: 200 and "200" alike. */
-export const LooseNumber = z.union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/)])
+export const LooseNumber = z.union([z.number(), z.string().check(z.regex(/^-?\d+(\.\d+)?$/))])
 
 /** A value the client only shows or compares by value: a number or any text ("1.2w"). */
 export const NumberOrText = z.union([z.number(), z.string()])
@@ -12,11 +13,11 @@ export const EnvelopeSchema = z.object({
   msg: z.string(),
   data: z.unknown(),
   /** On list replies: the total number of items. */
-  count: LooseNumber.optional(),
+  count: z.optional(LooseNumber),
   /** The home feed's notice count. */
-  total_count: LooseNumber.optional(),
+  total_count: z.optional(LooseNumber),
   /** The signed-in user's id, on the two home feed list replies. */
-  uid: LooseNumber.optional(),
+  uid: z.optional(LooseNumber),
 })
 
 /**
@@ -33,4 +34,4 @@ export function carriesNoData(data: unknown): boolean {
  * The feature display flag of "/index/index/wx_icon_type": "2" the full set, "1" the reduced
  * one; any other number or text is kept as it comes.
  */
-export const DisplayFlagSchema = NumberOrText.nullish()
+export const DisplayFlagSchema = z.nullish(NumberOrText)

@@ -1,7 +1,7 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import { host } from '@/host'
 import { AGREEMENT_KEY, PHONE_KEY, TOKEN_KEY, USER_ID_KEY } from '@/config/storage-keys'
-import { LooseNumber } from '@/schemas'
+import { LooseNumber } from '@/schemas/common'
 import type { Loose } from '@/types/envelope'
 
 /** The keys the app reads back from device storage, and what each must hold. */
@@ -14,7 +14,7 @@ interface StoredValues {
 
 export type StoredKey = keyof StoredValues
 
-const storedSchemas: { [K in StoredKey]: z.ZodType<StoredValues[K]> } = {
+const storedSchemas: { [K in StoredKey]: z.ZodMiniType<StoredValues[K]> } = {
   [TOKEN_KEY]: z.string(),
   [PHONE_KEY]: z.string(),
   [USER_ID_KEY]: LooseNumber,

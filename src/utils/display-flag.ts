@@ -1,5 +1,5 @@
 import { host } from '@/host'
-import { DisplayFlagSchema } from '@/schemas'
+import { DisplayFlagSchema } from '@/schemas/common'
 import { directRequest } from '@/utils/request'
 
 /**

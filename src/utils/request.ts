@@ -1,7 +1,9 @@
-import { z } from 'zod'
+import { safeParse } from 'zod/mini'
+import type * as zod from 'zod/v4/core'
 import { host, type FormFields, type HttpResult, type UploadPart } from '@/host'
 import { serviceBase, settings } from '@/config/settings'
-import { carriesNoData, EnvelopeSchema } from '@/schemas'
+// The entry chunk reads the shared pieces only, not every area's schemas.
+import { carriesNoData, EnvelopeSchema } from '@/schemas/common'
 import { store } from '@/store'
 import type { Envelope } from '@/types/envelope'
 
@@ -23,15 +25,16 @@ export interface Failure {
   errMsg: string
 }
 
-/** The schema of the `data` a page reads; without one `data` stays unknown. */
-type DataSchema = z.ZodType
+/** The schema of the `data` a page reads, in either build of zod; without one, `data` is unknown. */
+type DataSchema = zod.$ZodType
+type NoSchema = zod.$ZodUnknown
 
 interface Checked<S extends DataSchema> {
   /** Checks the reply's `data` against it: see `checkData`. */
   schema?: S
 }
 
-export interface RequestOptions<S extends DataSchema = z.ZodUnknown> extends Checked<S> {
+export interface RequestOptions<S extends DataSchema = NoSchema> extends Checked<S> {
   /** Path below the service base, e.g. "/index/login/enter". */
   url: string
   method: 'POST' | 'GET'
@@ -41,7 +44,7 @@ export interface RequestOptions<S extends DataSchema = z.ZodUnknown> extends Che
   header?: Record<string, string>
 }
 
-export interface DirectRequestOptions<S extends DataSchema = z.ZodUnknown> extends Checked<S> {
+export interface DirectRequestOptions<S extends DataSchema = NoSchema> extends Checked<S> {
   path: string
   method?: 'POST' | 'GET'
   data?: FormFields
@@ -49,7 +52,7 @@ export interface DirectRequestOptions<S extends DataSchema = z.ZodUnknown> exten
   base?: 'service' | 'origin'
 }
 
-export interface UploadRequestOptions<S extends DataSchema = z.ZodUnknown> extends Checked<S> {
+export interface UploadRequestOptions<S extends DataSchema = NoSchema> extends Checked<S> {
   path: string
   files: UploadPart[]
   formData: FormFields
@@ -72,14 +75,14 @@ function readEnvelope(body: unknown): Envelope<unknown> {
   if (!isRecord(body)) return {}
   const envelope: Record<string, unknown> = {}
   for (const [name, field] of Object.entries(EnvelopeSchema.shape)) {
-    const read = field.safeParse(body[name])
+    const read = safeParse(field, body[name])
     if (read.success && read.data !== undefined) envelope[name] = read.data
   }
   return envelope
 }
 
 /** "data.uid: Invalid input…; data.token: …", for the log of whoever looks into it. */
-function describeMismatch(error: z.ZodError): string {
+function describeMismatch(error: zod.$ZodError): string {
   return error.issues
     .map((issue) => `${['data', ...issue.path.map(String)].join('.')}: ${issue.message}`)
     .join('; ')
@@ -97,10 +100,10 @@ function checkData<S extends DataSchema>(
   statusCode: number,
   envelope: Envelope<unknown>,
   schema: S | undefined,
-): Reply<z.output<S>> | Failure {
-  if (!schema) return { kind: 'reply', statusCode, data: envelope as Envelope<z.output<S>> }
+): Reply<zod.output<S>> | Failure {
+  if (!schema) return { kind: 'reply', statusCode, data: envelope as Envelope<zod.output<S>> }
   const { data, ...fields } = envelope
-  const read = schema.safeParse(data)
+  const read = safeParse(schema, data)
   if (read.success) {
     const checked = read.data === undefined ? fields : { ...fields, data: read.data }
     return { kind: 'reply', statusCode, data: checked }
@@ -116,7 +119,7 @@ function settle<S extends DataSchema>(
   path: string,
   result: HttpResult,
   schema: S | undefined,
-): Reply<z.output<S>> | Failure {
+): Reply<zod.output<S>> | Failure {
   if (!result.ok) return { kind: 'failure', errMsg: result.errMsg }
   return checkData(path, result.statusCode, readEnvelope(result.data), schema)
 }
@@ -149,9 +152,9 @@ async function showExpiredDialog(): Promise<void> {
  * The API client: adds the session token, hides the loading indicator when the exchange ends
  * and turns an expired login into the app-wide dialog. Screens act on a Reply only.
  */
-export async function request<S extends DataSchema = z.ZodUnknown>(
+export async function request<S extends DataSchema = NoSchema>(
   options: RequestOptions<S>,
-): Promise<Reply<z.output<S>> | Expired | Failure> {
+): Promise<Reply<zod.output<S>> | Expired | Failure> {
   // The caller's record is changed in place, so a caller that reads it afterwards sees the token.
   const data = options.data ?? {}
   options.data = data
@@ -178,9 +181,9 @@ export async function request<S extends DataSchema = z.ZodUnknown>(
 }
 
 /** A single call without the API client's extras: no token added, no loading hidden, no 20000. */
-export async function directRequest<S extends DataSchema = z.ZodUnknown>(
+export async function directRequest<S extends DataSchema = NoSchema>(
   options: DirectRequestOptions<S>,
-): Promise<Reply<z.output<S>> | Failure> {
+): Promise<Reply<zod.output<S>> | Failure> {
   const base = options.base === 'origin' ? settings.origin : serviceBase()
   const result = await host.request({
     url: base + options.path,
@@ -192,9 +195,9 @@ export async function directRequest<S extends DataSchema = z.ZodUnknown>(
 }
 
 /** A multipart upload; the reply text is read as the envelope. The screen puts `token` in. */
-export async function uploadRequest<S extends DataSchema = z.ZodUnknown>(
+export async function uploadRequest<S extends DataSchema = NoSchema>(
   options: UploadRequestOptions<S>,
-): Promise<Reply<z.output<S>> | Failure> {
+): Promise<Reply<zod.output<S>> | Failure> {
   const result = await host.upload({
     url: serviceBase() + options.path,
     files: options.files,
