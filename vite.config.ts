@@ -17,19 +17,23 @@ export default defineConfig({
         test: {
           name: 'client',
           environment: 'happy-dom',
-          include: [
-            'src/**/*.test.ts',
-            'tests/**/*.test.ts',
-            'build/**/*.test.ts',
-            'scripts/**/*.test.ts',
-          ],
+          include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
           server: { deps: { inline: ['vant'] } },
         },
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', '*.test.ts'] },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: [
+            'server/**/*.test.ts',
+            'build/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            '*.test.ts',
+          ],
+        },
       },
     ],
   },
