@@ -6,9 +6,9 @@ import { createApp } from './app'
 import { controllers } from './controllers/registry'
 import { seedDemoWorld } from './seed'
 import { createServices } from './services'
-import { loadSettings } from './settings'
+import { settingsAtStart } from './settings'
 
-const settings = loadSettings()
+const settings = settingsAtStart()
 const services = createServices(settings)
 const demo = await seedDemoWorld(services)
 const app = createApp(services, controllers)

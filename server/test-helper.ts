@@ -27,7 +27,8 @@ export interface TestService {
 /** A fresh service on an in-memory database, with uploads in a temporary folder. */
 export function createTestService(overrides: Partial<ServiceSettings> = {}): TestService {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'service-test-'))
-  const settings = loadSettings({ dataDir, smsFixedCode: '1234', ...overrides })
+  // The environment of the test run is left out, so that no variable of the shell changes a test.
+  const settings = loadSettings({ dataDir, smsFixedCode: '1234', ...overrides }, {})
   let clock = new Date('2026-06-15T10:00:00').getTime()
   const services = createServices(settings, {
     db: openDatabase(':memory:'),

@@ -319,8 +319,8 @@ describe('userinfo', () => {
   })
 
   it.each([
-    { name: 'closed where the money entries are hidden', featureFlag: '1', status: 2 },
-    { name: 'open with the full feature set', featureFlag: '2', status: 1 },
+    { name: 'closed where the money entries are hidden', featureFlag: '1' as const, status: 2 },
+    { name: 'open with the full feature set', featureFlag: '2' as const, status: 1 },
   ])('reports coin exchange as $name', async ({ featureFlag, status }) => {
     const service = createTestService({ featureFlag })
     const { token } = await service.signIn('13800138000')
