@@ -96,7 +96,8 @@ export const routes: RouteDef[] = [
 ]
 
 export const tabBar: TabBarConfig = {
-  color: '#C2C8D0',
+  // The secondary grey, darkened until the unselected texts read well on the white bar.
+  color: '#667385',
   selectedColor: '#11161F',
   borderStyle: 'black',
   height: 50,
