@@ -26,6 +26,8 @@ serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info)
   const address = `http://${info.address}:${info.port}/`
   console.log(servesClient ? `Open ${address} in a browser.` : `Service listening on ${address}`)
   console.log(
-    `Demo account: ${demo.phone}, password ${demo.password} (or sign in by texted code; codes are printed here).`,
+    demo.password === null
+      ? `Demo account: ${demo.phone}; its password has changed, so sign in by texted code (codes are printed here).`
+      : `Demo account: ${demo.phone}, password ${demo.password} (or sign in by texted code; codes are printed here).`,
   )
 })

@@ -19,7 +19,10 @@ export interface ServiceSettings {
   /** When set, every texted code is this one (demos and tests). */
   smsFixedCode: string
   smsLifetimeMs: number
+  /** The pause between codes to one number; one quick resend within it is let through. */
   smsResendMs: number
+  /** Codes one number may be texted in an hour. */
+  smsHourlyLimit: number
   /** Largest accepted picture, in bytes. */
   uploadLimit: number
   /** Own goals a user may have in progress at once. */
@@ -100,6 +103,7 @@ const EnvironmentSchema = z.object({
   ),
   SMS_LIFETIME_MS: wholeNumber(5 * 60_000, 1000, 24 * 3_600_000),
   SMS_RESEND_MS: wholeNumber(60_000, 0, 3_600_000),
+  SMS_HOURLY_LIMIT: wholeNumber(10, 1, 1000),
   UPLOAD_LIMIT: wholeNumber(4 * MiB, 1024, 100 * MiB),
   GOAL_LIMIT: wholeNumber(5, 1, 1000),
   GOLD_PER_YUAN: wholeNumber(100, 1, 1_000_000),
@@ -143,6 +147,7 @@ export function loadSettings(
     smsFixedCode: vars.SMS_FIXED_CODE,
     smsLifetimeMs: vars.SMS_LIFETIME_MS,
     smsResendMs: vars.SMS_RESEND_MS,
+    smsHourlyLimit: vars.SMS_HOURLY_LIMIT,
     uploadLimit: vars.UPLOAD_LIMIT,
     goalLimit: vars.GOAL_LIMIT,
     goldPerYuan: vars.GOLD_PER_YUAN,
