@@ -1,6 +1,6 @@
 import path from 'node:path'
 import { defineConfig } from '@playwright/test'
-import { findChromium, INSTALL_HINT } from './scripts/chromium.ts'
+import { requireChromium } from './scripts/chromium.ts'
 
 // A setting, so that several runs on one machine do not meet on one port.
 const PORT = Number(process.env.E2E_PORT || 8188)
@@ -8,10 +8,6 @@ const PORT = Number(process.env.E2E_PORT || 8188)
 // Every run gets a fresh service data folder (e2e/global-setup.ts removes it at the end). It is
 // kept in the environment so that every process of the run names the same folder.
 process.env.E2E_DATA_DIR ??= path.join('data', `e2e-${Date.now()}`)
-
-// Playwright cannot download browsers here: the system's Chromium is driven instead.
-const chromium = findChromium()
-if (!chromium) throw new Error(INSTALL_HINT)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +25,8 @@ export default defineConfig({
     hasTouch: true,
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromium,
+      // Playwright cannot download browsers here: the system's Chromium is driven instead.
+      executablePath: requireChromium(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -32,6 +32,13 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
   return [...onPath, '/usr/bin/chromium'].find(isExecutable) ?? null
 }
 
+/** The Chromium to drive; without one, an error that says what to install. */
+export function requireChromium(): string {
+  const found = findChromium()
+  if (!found) throw new Error(INSTALL_HINT)
+  return found
+}
+
 /** True when Debian's package database says the package is installed; null without one. */
 export function isInstalled(name: string): boolean | null {
   try {
