@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 
 /** The app's key prefix in device storage (the default of its settings). */
 const STORAGE_PREFIX = 'chengye:'
@@ -51,6 +52,7 @@ test('the demo user opens the fans and follows one back', async ({ page, request
     .first()
   const name = (await notFollowed.locator('.user-row__name').textContent()) ?? ''
   expect(name).not.toBe('')
+  await expectAccessible(page)
   await notFollowed.getByRole('button', { name: '关注', exact: true }).click()
 
   const row = top(page).locator('.user-row').filter({ hasText: name })
@@ -82,15 +84,19 @@ test('a system notice with "&" and a line break reads the same in its detail', a
 
   await openRoute(page, '/pages/xitongtongzhi1/index')
   await expect(top(page).getByText('还没有新通知')).toBeVisible()
+  await expectAccessible(page)
   await top(page).getByText('系统通知').click()
   await expect(page).toHaveURL(route('/pages/xitongtongzhi/systemNotice'))
 
   const firstLine = sent.content.split('\n')[0]
+  await expect(top(page).locator('.notice__card').first()).toBeVisible()
+  await expectAccessible(page)
   await top(page).locator('.notice__card').filter({ hasText: firstLine }).click()
   await expect(page).toHaveURL(/#\/pages\/tongzhixiangqing\/index\?content=/)
   const detail = top(page).locator('.notice-detail__content')
   await expect(detail).toBeVisible()
   expect(await detail.evaluate((element) => element.textContent)).toBe(sent.content)
+  await expectAccessible(page)
   // Line breaks show as breaks: the text takes several lines.
   const { height } = (await detail.boundingBox()) ?? { height: 0 }
   const lineHeight = await detail.evaluate((element) =>

@@ -1,32 +1,11 @@
-import type { Loose } from './envelope'
+import type { z } from 'zod'
+import type { BlacklistRowSchema, FanRowSchema, FollowingRowSchema } from '@/schemas'
 
 /** A user the signed-in user has blocked. */
-export interface BlacklistRow {
-  /** The block entry's own id. */
-  id: Loose
-  /** The blocked user's id. */
-  hid: Loose
-  avatar_image: string
-  username: string
-}
+export type BlacklistRow = z.infer<typeof BlacklistRowSchema>
 
 /** A user following the signed-in user. */
-export interface FanRow {
-  /** The fan's user id. */
-  id: Loose
-  avatar_image: string
-  username: string
-  intruduction?: string
-  /** 1: they follow each other; 2: the signed-in user does not follow this fan. */
-  together?: Loose
-  /** When the fan started following, a display text. */
-  create_time?: string
-}
+export type FanRow = z.infer<typeof FanRowSchema>
 
 /** A user the signed-in user follows. */
-export interface FollowingRow {
-  id: Loose
-  avatar_image: string
-  username: string
-  intruduction?: string
-}
+export type FollowingRow = z.infer<typeof FollowingRowSchema>

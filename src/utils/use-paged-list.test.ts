@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { z } from 'zod/mini'
+import type { $ZodType } from 'zod/v4/core'
 import { createTestHost, fail, reply, type ServiceAnswer } from '@/host/test-host'
 import { mountPage } from '../../tests/kit'
 import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list'
 
 const URL = '/index/test/rows'
+
+const RowSchema = z.object({ id: z.number() })
+const RowsSchema = z.array(RowSchema)
+type Row = z.infer<typeof RowSchema>
 
 /** Rows numbered from `from`. */
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
@@ -18,14 +24,15 @@ const page = (n: number, count: number, from = 1) =>
  */
 async function open(
   answers: (ServiceAnswer | Promise<ServiceAnswer>)[],
-  options: Partial<PagedListOptions> = {},
+  options: Partial<PagedListOptions<$ZodType, Row>> = {},
 ) {
   const host = createTestHost({ transport: () => answers.shift() ?? fail() })
-  let paged!: PagedList<{ id: number }>
+  let paged!: PagedList<Row>
   const Page = defineComponent({
     setup() {
-      paged = usePagedList<{ id: number }>({
+      paged = usePagedList<$ZodType, Row>({
         url: URL,
+        schema: RowsSchema,
         endText: '到底了',
         withoutRows: 'end',
         ...options,
@@ -166,9 +173,17 @@ describe('the paged list', () => {
 
   it('takes the rows from inside a record when told where they stand', async () => {
     const { paged } = await open([reply({ code: 200, data: { list: rows(2) }, count: 2 })], {
-      rows: (data) => (data as { list?: unknown }).list,
+      schema: z.object({ list: RowsSchema }),
+      rows: (data) => (data as { list: Row[] }).list,
     })
     expect(paged.state.list).toEqual(rows(2))
+  })
+
+  it('tells a page whose rows do not fit and keeps the list', async () => {
+    const { paged, host } = await open([reply({ code: 200, data: [{ id: 'x' }], count: 1 })])
+    expect(paged.state.list).toEqual([])
+    expect(host.toasts).toHaveLength(1)
+    expect(host.toasts[0].title).toContain('/index/test/rows')
   })
 
   it('shows the loading indicator for the first page when asked to', async () => {

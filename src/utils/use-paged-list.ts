@@ -1,4 +1,5 @@
 import { computed, onScopeDispose, reactive, type ComputedRef } from 'vue'
+import type * as zod from 'zod/v4/core'
 import { host, onLoad, onPullDownRefresh, onReachBottom } from '@/host'
 import { request } from '@/utils/request'
 import { toast } from '@/utils/toast'
@@ -12,7 +13,7 @@ export const LOADING_TEXT = '加载中...'
 /** The footer text before anything is known about further pages. */
 export const FIRST_TEXT = '正在加载...'
 
-export interface PagedListOptions {
+export interface PagedListOptions<S extends zod.$ZodType, Row> {
   /** Service path of the list, asked for through the API client with `p` and `row`. */
   url: string
   /** Footer text once the last page has arrived; the empty state shows while the list is empty
@@ -27,10 +28,15 @@ export interface PagedListOptions {
   withoutRows: 'end' | 'keep'
   /** Shows the loading indicator while the first page loads. */
   indicator?: boolean
-  /** The rows in a reply's `data`, for lists that carry them inside a record; default the
-   *  `data` itself. Anything but a list counts as a reply without rows. */
-  rows?: (data: unknown) => unknown
+  /** The schema of a reply's `data`: data that does not fit is a page that did not arrive. */
+  schema: S
+  /** The rows in a reply's checked `data`, for lists that carry them inside a record; default
+   *  the `data` itself. */
+  rows?: (data: zod.output<S>) => Row[] | undefined
 }
+
+/** The row type of a schema that describes a list. */
+type RowOf<S extends zod.$ZodType> = zod.output<S> extends readonly (infer R)[] ? R : never
 
 /** The page state of a paged list, named as every list page names it. */
 export interface PagedListState<Row> {
@@ -67,11 +73,13 @@ export interface PagedList<Row> {
  * a pull-down or a reload drops replies still on their way, so rows never arrive twice or out
  * of order. A page that does not arrive is told in a toast and can be asked for again.
  */
-export function usePagedList<Row>(options: PagedListOptions): PagedList<Row> {
-  const { url, endText, withoutRows } = options
+export function usePagedList<S extends zod.$ZodType, Row = RowOf<S>>(
+  options: PagedListOptions<S, Row>,
+): PagedList<Row> {
+  const { url, endText, withoutRows, schema } = options
   const bottomText = options.bottomText ?? endText
   const firstText = options.firstText ?? FIRST_TEXT
-  const rowsOf = options.rows ?? ((data: unknown) => data)
+  const rowsOf = options.rows ?? ((data: zod.output<S>) => data as Row[])
 
   const state = reactive({
     list: [],
@@ -92,7 +100,7 @@ export function usePagedList<Row>(options: PagedListOptions): PagedList<Row> {
     if (state.endPage) return
     const ticket = ++latest
     pending = true
-    const outcome = await request({ url, method: 'POST', data: { p, row: PAGE_SIZE } })
+    const outcome = await request({ url, method: 'POST', data: { p, row: PAGE_SIZE }, schema })
     if (ticket !== latest) return
     pending = false
     if (outcome.kind === 'expired') return
@@ -102,15 +110,16 @@ export function usePagedList<Row>(options: PagedListOptions): PagedList<Row> {
       toast(outcome.errMsg)
       return
     }
-    const rows = rowsOf(outcome.data.data)
-    if (!Array.isArray(rows)) {
+    const { data } = outcome.data
+    const rows = data === undefined ? undefined : rowsOf(data)
+    if (!rows) {
       if (withoutRows === 'end') state.loadingText = endText
       return
     }
     // A reply without a total tells of no further page.
     state.endPage = PAGE_SIZE * p >= Number(outcome.data.count ?? 0)
     if (state.endPage) state.loadingText = endText
-    state.list = p === 1 ? (rows as Row[]) : [...state.list, ...(rows as Row[])]
+    state.list = p === 1 ? rows : [...state.list, ...rows]
   }
 
   function reload(): Promise<void> {
