@@ -1,6 +1,6 @@
 import { z } from 'zod/mini'
 import { isSame } from '@/utils/value'
-import { LooseNumber, NumberOrText } from './common'
+import { LooseNumber, NumberOrText, ServiceText } from './common'
 
 /** The `data` of an accepted sign-in by password or code. */
 export const SignInSchema = z.object({
@@ -30,7 +30,7 @@ export const WechatSignInSchema = z.union([
 export const AccountRecordSchema = z.object({
   phone: NumberOrText,
   /** The Alipay withdrawal account on file; empty when none. */
-  zfb: z.nullish(z.string()),
+  zfb: z.nullish(ServiceText),
   /** 1 when the account has a password; anything else: none. */
   password: z.nullish(NumberOrText),
 })

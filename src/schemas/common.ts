@@ -1,16 +1,23 @@
 // The small build of zod: these schemas are read in the app's entry chunk.
 import { z } from 'zod/mini'
+import { capText } from '@/host/text'
 
 /** A number the service may send as a number or as a digit text: 200 and "200" alike. */
 export const LooseNumber = z.union([z.number(), z.string().check(z.regex(/^-?\d+(\.\d+)?$/))])
 
+/**
+ * A text the client shows: any text, cut to what a phone can show. Addresses and tokens are
+ * plain strings, since a cut one would be broken.
+ */
+export const ServiceText = z.string().check(z.overwrite((text) => capText(text)))
+
 /** A value the client only shows or compares by value: a number or any text ("1.2w"). */
-export const NumberOrText = z.union([z.number(), z.string()])
+export const NumberOrText = z.union([z.number(), ServiceText])
 
 /** The JSON object of every reply, as the service sends it; `data` is checked per path. */
 export const EnvelopeSchema = z.object({
   code: LooseNumber,
-  msg: z.string(),
+  msg: ServiceText,
   data: z.unknown(),
   /** On list replies: the total number of items. */
   count: z.optional(LooseNumber),

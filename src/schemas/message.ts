@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { LooseNumber, NumberOrText } from './common'
+import { LooseNumber, NumberOrText, ServiceText } from './common'
 
 /** Unread messages per kind, as "/index/index/news" counts them; each is shown as sent. */
 export const UnreadCountsSchema = z.object({
@@ -15,11 +15,11 @@ export const InteractionRowSchema = z.object({
   /** The other user's id. */
   id: LooseNumber,
   avatar_image: z.string(),
-  username: z.string(),
+  username: ServiceText,
   /** Pictures of the check-in concerned; may be empty. */
   images: z.array(z.string()),
   /** When it happened, a display text. */
-  create_time: z.nullish(z.string()),
+  create_time: z.nullish(ServiceText),
 })
 
 /** A comment on the user's check-in, or a reply to one of the user's comments. */
@@ -27,13 +27,13 @@ export const CommentRowSchema = z.object({
   /** The commenting user's id. */
   uid: LooseNumber,
   avatar_image: z.string(),
-  username: z.string(),
+  username: ServiceText,
   /** Pictures of the check-in the comment belongs to; may be empty. */
   images: z.array(z.string()),
-  create_time: z.nullish(z.string()),
+  create_time: z.nullish(ServiceText),
   /** The answered comment when this is a reply; empty or 0 for a comment on the check-in. */
   tid: z.nullish(NumberOrText),
-  content: z.string(),
+  content: ServiceText,
   /** The check-in (post) the comment belongs to. */
   sign_id: LooseNumber,
 })
@@ -41,8 +41,8 @@ export const CommentRowSchema = z.object({
 /** A system notice. */
 export const NoticeSchema = z.object({
   /** When it was sent, a display text. */
-  time: z.nullish(z.string()),
-  content: z.string(),
+  time: z.nullish(ServiceText),
+  content: ServiceText,
   /** Address of its picture; empty or missing when there is none. */
   image: z.nullish(z.string()),
 })

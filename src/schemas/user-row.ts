@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { LooseNumber, NumberOrText } from './common'
+import { LooseNumber, NumberOrText, ServiceText } from './common'
 
 /** A user the signed-in user has blocked. */
 export const BlacklistRowSchema = z.object({
@@ -8,7 +8,7 @@ export const BlacklistRowSchema = z.object({
   /** The blocked user's id. */
   hid: LooseNumber,
   avatar_image: z.string(),
-  username: z.string(),
+  username: ServiceText,
 })
 
 /** A user following the signed-in user. */
@@ -16,20 +16,20 @@ export const FanRowSchema = z.object({
   /** The fan's user id. */
   id: LooseNumber,
   avatar_image: z.string(),
-  username: z.string(),
-  intruduction: z.nullish(z.string()),
+  username: ServiceText,
+  intruduction: z.nullish(ServiceText),
   /** 1: they follow each other; 2: the signed-in user does not follow this fan. */
   together: z.nullish(NumberOrText),
   /** When the fan started following, a display text. */
-  create_time: z.nullish(z.string()),
+  create_time: z.nullish(ServiceText),
 })
 
 /** A user the signed-in user follows. */
 export const FollowingRowSchema = z.object({
   id: LooseNumber,
   avatar_image: z.string(),
-  username: z.string(),
-  intruduction: z.nullish(z.string()),
+  username: ServiceText,
+  intruduction: z.nullish(ServiceText),
 })
 
 export const BlacklistSchema = z.array(BlacklistRowSchema)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { z } from 'zod'
-import { installHost } from '@/host'
+import { capText, installHost } from '@/host'
 import {
   createTestHost,
   fail,
@@ -228,6 +228,11 @@ describe('replies checked against a schema', () => {
       body: { code: 102, msg: '手机号或密码错误', data },
       envelope: { code: 102, msg: '手机号或密码错误' },
     })),
+    {
+      name: 'a message of a million characters, cut to what a phone shows',
+      body: { code: 102, msg: '错'.repeat(1_000_000) },
+      envelope: { code: 102, msg: capText('错'.repeat(1_000_000)) },
+    },
     {
       name: 'a code or a message of the wrong type, read as absent',
       body: { code: { value: 200 }, msg: ['错误'], count: 'many', data: '' },

@@ -12,6 +12,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../../types'
+import { capText, TOAST_TEXT_LIMIT } from '../../text'
 import { mountPopup, popupTarget, trackPopup } from './popup'
 
 const TOAST_CLASS = 'host-toast'
@@ -37,6 +38,8 @@ const STATUS = { role: 'status', 'aria-live': 'polite' }
 // indicator, and hiding the loading indicator afterwards must leave that toast alone.
 let loadingShown = false
 
+// Toasts and dialogs often carry the service's message: each text is cut to what a phone shows.
+
 export function showToast({
   title,
   icon = 'none',
@@ -45,7 +48,7 @@ export function showToast({
 }: ToastOptions): void {
   loadingShown = false
   const options = {
-    message: title,
+    message: capText(title, TOAST_TEXT_LIMIT),
     duration,
     forbidClick: mask,
     teleport: popupTarget(),
@@ -64,7 +67,7 @@ export function hideToast(): void {
 export function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
   loadingShown = true
   showLoadingToast({
-    message: title,
+    message: capText(title, TOAST_TEXT_LIMIT),
     forbidClick: mask,
     duration: 0,
     teleport: popupTarget(),
@@ -106,8 +109,8 @@ function openModal({
       answer(false)
     })
     showDialog({
-      title,
-      message: content,
+      title: capText(title, TOAST_TEXT_LIMIT),
+      message: capText(content),
       confirmButtonText: confirmText,
       cancelButtonText: cancelText,
       showCancelButton: showCancel,
@@ -118,7 +121,7 @@ function openModal({
       () => answer(true),
       () => answer(false),
     )
-    announce(MODAL_CLASS, { 'aria-label': title || content })
+    announce(MODAL_CLASS, { 'aria-label': capText(title || content, TOAST_TEXT_LIMIT) })
   })
 }
 
