@@ -19,6 +19,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
+          globalSetup: ['server/demo-bridge.ts'],
           server: { deps: { inline: ['vant'] } },
         },
       },

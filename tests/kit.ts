@@ -34,6 +34,8 @@ export interface MountedPage {
    * hidden elements are passed over, disabled controls take no click.
    */
   tap(text: string): Promise<void>
+  /** Clicks this element, unless it is disabled or within a disabled control. */
+  tapElement(target: Element): Promise<void>
   /** Types into the field matching the selector. */
   type(selector: string, value: string): Promise<void>
   show(): Promise<void>
@@ -63,6 +65,14 @@ async function settle(): Promise<void> {
   await flushPromises()
 }
 
+async function tapElement(target: Element): Promise<void> {
+  // As on a phone, a disabled control and what it holds take no taps.
+  if (!target.closest(':disabled')) {
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  }
+  await settle()
+}
+
 /** Text of the element's own text nodes, without its children's. */
 function ownText(element: Element): string {
   let text = ''
@@ -70,7 +80,7 @@ function ownText(element: Element): string {
   return text.trim()
 }
 
-function isHidden(element: Element): boolean {
+export function isHidden(element: Element): boolean {
   for (let at: Element | null = element; at; at = at.parentElement) {
     if (at instanceof HTMLElement && (at.hidden || at.style.display === 'none')) return true
   }
@@ -131,14 +141,8 @@ export async function mountPage(
     wrapper,
     host,
     page,
-    async tap(text) {
-      const target = findByText(document.body, text)
-      // As on a phone, a disabled control and what it holds take no taps.
-      if (!target.closest(':disabled')) {
-        target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-      }
-      await settle()
-    },
+    tap: async (text) => tapElement(findByText(document.body, text)),
+    tapElement,
     async type(selector, value) {
       await wrapper.find(selector).setValue(value)
       await settle()

@@ -9,7 +9,7 @@ function flagFrom(body: unknown) {
 }
 
 describe('fetchDisplayFlag', () => {
-  it.each([
+  it.each<{ name: string; body: unknown; flag: string | null }>([
     { name: 'a flag as text', body: { code: 200, data: '2' }, flag: '2' },
     { name: 'a flag as a number', body: { code: 200, data: 1 }, flag: '1' },
     { name: 'no data', body: { code: 200 }, flag: '' },

@@ -1,0 +1,89 @@
+import { inject } from 'vitest'
+import type { PickedImage } from '@/host'
+import type { ServiceAnswer, ServiceCall } from '@/host/test-host'
+import type { BridgedAnswer, BridgedCall, DemoSession } from '../server/demo-bridge-types'
+
+/**
+ * The seeded demo service as a fake service for the test host: calls go to the real service
+ * (started once per run by server/demo-bridge.ts) and come back as the browser would read
+ * them. `idle()` waits until no call is on its way.
+ */
+export interface DemoService {
+  /** A session of the demo account in a fresh copy of the demo world. */
+  signIn(): Promise<DemoSession>
+  /** Passes a call on to the service and hands back its answer. */
+  answer(call: ServiceCall): Promise<ServiceAnswer>
+  /** Resolves once every call sent so far, and those their answers set off, has been answered. */
+  idle(settle: () => Promise<void>): Promise<void>
+}
+
+async function post<T>(url: string, body?: unknown): Promise<T> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  })
+  return (await response.json()) as T
+}
+
+/** The body as the browser host reads it: JSON where it parses, the text itself otherwise. */
+function readBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function base64(file: PickedImage): Promise<string> {
+  const bytes = new Uint8Array(await file.blob.arrayBuffer())
+  return btoa(String.fromCharCode(...bytes))
+}
+
+export function demoService(): DemoService {
+  const origin = inject('demoService')
+  const onTheirWay = new Set<Promise<unknown>>()
+
+  async function forward(call: ServiceCall): Promise<ServiceAnswer> {
+    const bridged: BridgedCall = {
+      path: call.path,
+      method: call.method,
+      fields: call.fields,
+      files: await Promise.all(
+        call.files.map(async ({ name, file }) => ({
+          name,
+          filename: file.name,
+          type: file.blob.type,
+          base64: await base64(file),
+        })),
+      ),
+    }
+    const { status, text } = await post<BridgedAnswer>(`${origin}/call`, bridged)
+    return { status, body: readBody(text) }
+  }
+
+  return {
+    signIn: () => post<DemoSession>(`${origin}/session`),
+    answer(call) {
+      const answer = forward(call)
+      onTheirWay.add(answer)
+      const done = () => onTheirWay.delete(answer)
+      answer.then(done, done)
+      return answer
+    },
+    async idle(settle) {
+      do {
+        await Promise.allSettled(onTheirWay)
+        await settle()
+      } while (onTheirWay.size)
+    },
+  }
+}
+
+/** A picture the service takes: the first bytes of a JPEG. */
+export function jpeg(name = 'photo.jpg'): PickedImage {
+  const blob = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46])], {
+    type: 'image/jpeg',
+  })
+  return { path: `blob:test/${name}`, size: blob.size, blob, name }
+}
