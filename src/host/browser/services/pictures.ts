@@ -90,6 +90,18 @@ async function pickedFromFile(file: File, compress: boolean): Promise<PickedImag
   }
 }
 
+/** Every picture the picker handed over in this run, by path; their object URLs live as long. */
+const picked = new Map<string, PickedImage>()
+
+export function pickedImageAt(path: string): PickedImage | null {
+  return picked.get(path) ?? null
+}
+
+function remember(image: PickedImage): PickedImage {
+  picked.set(image.path, image)
+  return image
+}
+
 export function chooseImage({ count = 9, sourceType, sizeType }: ChooseImageOptions = {}): Promise<
   PickedImage[]
 > {
@@ -110,7 +122,9 @@ export function chooseImage({ count = 9, sourceType, sizeType }: ChooseImageOpti
       done = true
       window.removeEventListener('focus', onFocus)
       input.remove()
-      Promise.all(files.slice(0, count).map((file) => pickedFromFile(file, compress))).then(resolve)
+      Promise.all(
+        files.slice(0, count).map((file) => pickedFromFile(file, compress).then(remember)),
+      ).then(resolve)
     }
     const onFocus = () => {
       setTimeout(() => {
