@@ -39,3 +39,43 @@ export interface GoalDraft {
   /** 2: `imgArr` is a gallery address; 1: a local picture still to be uploaded. */
   status: number
 }
+
+/** The release tab's summary: whether another goal may be set, the avatar, the day since joining. */
+export interface ReleaseSummary {
+  /** 1 when the user has reached the number of goals they may set. */
+  status?: Loose
+  avatar_image?: string
+  /** The day since joining; empty or 0 reads as the first. */
+  time?: Loose
+}
+
+/** A popular goal, shown as a hint while drafting. */
+export interface PopularGoal {
+  name: string
+}
+
+/** One picture of the default cover gallery. */
+export interface GalleryEntry {
+  tacitly_approveimage: string
+}
+
+/** One choice of how many days a goal runs; some earn a red envelope. */
+export interface DayOption {
+  id: Loose
+  /** Empty on the placeholders shown until the service's options arrive. */
+  award_days?: Loose
+  /** 1 when choosing the option earns a red envelope of `award_money` yuan. */
+  type?: Loose
+  award_money?: Loose
+}
+
+/** What the goal settings page offers: the day options and the monthly leave days. */
+export interface GoalSettingsData {
+  days: DayOption[]
+  leave_days: { leave_days: Loose }
+}
+
+/** The coins a check-in earned. */
+export interface CheckInReward {
+  gold: Loose
+}
