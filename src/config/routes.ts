@@ -21,6 +21,8 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/shezhimima/index': () => import('@/pages/shezhimima/index.vue'),
   '/pages/tabbar/release/release': () => import('@/pages/tabbar/release/release.vue'),
   '/pages/fabuxuanze/releaseChoose': () => import('@/pages/fabuxuanze/releaseChoose.vue'),
+  '/pages/zhidingmubiao/setGoals': () => import('@/pages/zhidingmubiao/setGoals.vue'),
+  '/pages/jineshezhi/amountSetting': () => import('@/pages/jineshezhi/amountSetting.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */

@@ -38,6 +38,12 @@ export interface GoalDraft {
   imgArr: string
   /** 2: `imgArr` is a gallery address; 1: a local picture still to be uploaded. */
   status: number
+  /* The stake page sends these too; no page of ours fills them in. */
+  mbdj?: string
+  allDays?: Loose
+  daysoff?: Loose
+  signInDate?: string
+  selector?: string
 }
 
 /** The release tab's summary: whether another goal may be set, the avatar, the day since joining. */
