@@ -23,6 +23,10 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/fabuxuanze/releaseChoose': () => import('@/pages/fabuxuanze/releaseChoose.vue'),
   '/pages/zhidingmubiao/setGoals': () => import('@/pages/zhidingmubiao/setGoals.vue'),
   '/pages/jineshezhi/amountSetting': () => import('@/pages/jineshezhi/amountSetting.vue'),
+  '/pages/mubiaoshezhi/targerSet': () => import('@/pages/mubiaoshezhi/targerSet.vue'),
+  '/pages/morentuku/defaultGallery': () => import('@/pages/morentuku/defaultGallery.vue'),
+  '/pages/fabuchenggong/publishSuccessfully': () =>
+    import('@/pages/fabuchenggong/publishSuccessfully.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
