@@ -27,6 +27,7 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/morentuku/defaultGallery': () => import('@/pages/morentuku/defaultGallery.vue'),
   '/pages/fabuchenggong/publishSuccessfully': () =>
     import('@/pages/fabuchenggong/publishSuccessfully.vue'),
+  '/pages/mubiaoliebiao/targetList': () => import('@/pages/mubiaoliebiao/targetList.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
