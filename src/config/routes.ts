@@ -28,6 +28,9 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/fabuchenggong/publishSuccessfully': () =>
     import('@/pages/fabuchenggong/publishSuccessfully.vue'),
   '/pages/mubiaoliebiao/targetList': () => import('@/pages/mubiaoliebiao/targetList.vue'),
+  '/pages/qiandao/signIn': () => import('@/pages/qiandao/signIn.vue'),
+  '/pages/qiandaochenggong1/index': () => import('@/pages/qiandaochenggong1/index.vue'),
+  '/pages/genggaikouhao/updateSlogan': () => import('@/pages/genggaikouhao/updateSlogan.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */

@@ -80,6 +80,8 @@ export interface TestHostScript {
   pickedBefore?: PickedImage[]
   /** The page drawing `capturePage` hands over; default a small JPEG. */
   capture?: PickedImage
+  /** A message makes drawing the page fail with it. */
+  captureFailure?: string
   /** The WeChat profile, or the refusal message. Default: refused. */
   wechat?: WechatProfile | string
   /** A message makes writing to the clipboard fail with it. */
@@ -392,6 +394,7 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
       host.previews.push(options)
     },
     async capturePage() {
+      if (script.captureFailure) throw new Error(script.captureFailure)
       return script.capture ?? pickedImage('page.jpg')
     },
     async saveImageToAlbum(image) {
