@@ -151,6 +151,12 @@ function dataUrlToBlob(dataUrl: string): Blob {
   return new Blob([bytes], { type })
 }
 
+/** A JPEG has no transparency: the element's own background, or white where it has none. */
+function backdropOf(element: HTMLElement): string {
+  const color = getComputedStyle(element).backgroundColor
+  return color && color !== 'transparent' && color !== 'rgba(0, 0, 0, 0)' ? color : '#ffffff'
+}
+
 export async function capturePage(element?: HTMLElement): Promise<PickedImage> {
   const { domToJpeg } = await import('modern-screenshot')
   // By default the top page alone, without the tab bar or the frame around it.
@@ -158,7 +164,7 @@ export async function capturePage(element?: HTMLElement): Promise<PickedImage> {
   const dataUrl = await domToJpeg(target, {
     quality: 0.92,
     scale: Math.min(window.devicePixelRatio || 1, 2),
-    backgroundColor: '#ffffff',
+    backgroundColor: backdropOf(target),
   })
   const blob = dataUrlToBlob(dataUrl)
   return { path: dataUrl, size: blob.size, blob, name: 'capture.jpg' }
