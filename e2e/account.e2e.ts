@@ -18,7 +18,8 @@ function route(path: string): RegExp {
 async function openLoginAndAgree(page: Page): Promise<void> {
   await page.goto('/')
   await expect(page).toHaveURL(route('/pages/login/login'))
-  const dialog = top(page).locator('.agreement')
+  // The dialog opens in the phone frame, above the page.
+  const dialog = page.locator('.agreement')
   await expect(dialog.getByText('欢迎来到澄野打卡')).toBeVisible()
   await dialog.getByRole('button', { name: '同意', exact: true }).click()
   await expect(dialog).toBeHidden()
@@ -81,5 +82,5 @@ test('an expired token leads through the dialog back to the Login page', async (
   await expect(page.locator('.host-page')).toHaveCount(1)
   expect(await stored(page, 'token')).toBeNull()
   // All storage went, the consent with it: the agreement dialog asks again.
-  await expect(top(page).locator('.agreement').getByText('温馨提示')).toBeVisible()
+  await expect(page.locator('.agreement').getByText('温馨提示')).toBeVisible()
 })
