@@ -76,7 +76,10 @@ test('an expired token leads through the dialog back to the Login page', async (
 
   const dialog = page.getByRole('dialog').filter({ hasText: '登陆过期请重新登陆' })
   await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '确定' }).click()
+  const confirm = dialog.getByRole('button', { name: '确定' })
+  // Dialogs confirm in the app's green.
+  await expect(confirm).toHaveCSS('color', 'rgb(0, 177, 146)')
+  await confirm.click()
 
   await expect(page).toHaveURL(route('/pages/login/login'))
   await expect(page.locator('.host-page')).toHaveCount(1)
