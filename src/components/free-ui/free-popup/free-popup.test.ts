@@ -67,6 +67,11 @@ describe('free-popup', () => {
     expect(style).toContain('height: calc(540 * var(--rpx))')
   })
 
+  it('names its dialog with the aria-label the screen gives it', async () => {
+    const { wrapper } = await openPopup({ 'aria-label': '鼓励结果' })
+    expect(wrapper.get('[role="dialog"]').attributes('aria-label')).toBe('鼓励结果')
+  })
+
   it('has no mask when asked for none', async () => {
     const { wrapper } = await openPopup({ mask: false })
     expect(wrapper.find('.van-overlay').exists()).toBe(false)
