@@ -31,6 +31,16 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/qiandao/signIn': () => import('@/pages/qiandao/signIn.vue'),
   '/pages/qiandaochenggong1/index': () => import('@/pages/qiandaochenggong1/index.vue'),
   '/pages/genggaikouhao/updateSlogan': () => import('@/pages/genggaikouhao/updateSlogan.vue'),
+  '/pages/xitongtongzhi1/index': () => import('@/pages/xitongtongzhi1/index.vue'),
+  '/pages/dianzan/fabulous': () => import('@/pages/dianzan/fabulous.vue'),
+  '/pages/guanzhu/follow': () => import('@/pages/guanzhu/follow.vue'),
+  '/pages/jiandu/supervise': () => import('@/pages/jiandu/supervise.vue'),
+  '/pages/pinglun/comment': () => import('@/pages/pinglun/comment.vue'),
+  '/pages/xitongtongzhi/systemNotice': () => import('@/pages/xitongtongzhi/systemNotice.vue'),
+  '/pages/tongzhixiangqing/index': () => import('@/pages/tongzhixiangqing/index.vue'),
+  '/pages/heimingdan/blacklist': () => import('@/pages/heimingdan/blacklist.vue'),
+  '/pages/wodefensi/index': () => import('@/pages/wodefensi/index.vue'),
+  '/pages/wodeguanzhu/index': () => import('@/pages/wodeguanzhu/index.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */

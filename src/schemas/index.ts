@@ -7,3 +7,5 @@
 export * from './common'
 export * from './account'
 export * from './goal'
+export * from './message'
+export * from './user-row'
