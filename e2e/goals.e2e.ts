@@ -88,7 +88,10 @@ test('a new goal is drafted, set, published and checked in with two photos', asy
   await top(page).getByPlaceholder('输入您的目标计划').fill('每天读书半小时')
   await top(page).getByPlaceholder('说句口号激励自己吧！20字以内').fill('书中自有黄金屋')
   await top(page).getByRole('button', { name: '更改背景' }).click()
-  await top(page).getByRole('button', { name: '从默认图库选择' }).click()
+  await page
+    .getByRole('dialog', { name: '更改背景' })
+    .getByRole('button', { name: '从默认图库选择' })
+    .click()
   await expect(page).toHaveURL(/morentuku\/defaultGallery/)
   await expectAccessible(page)
   await top(page).getByRole('button', { name: '设置默认' }).nth(1).click()
@@ -98,9 +101,11 @@ test('a new goal is drafted, set, published and checked in with two photos', asy
   // Settings: a day option with a red envelope, then today.
   await expect(page).toHaveURL(/mubiaoshezhi\/targerSet\?list=/)
   await top(page).getByRole('button', { name: '21' }).click()
-  await expect(top(page).getByText('目标有礼')).toBeVisible()
+  const envelope = page.getByRole('dialog', { name: '目标有礼' })
+  await expect(envelope.getByText('设置目标可得红包')).toBeVisible()
   await expectAccessible(page)
-  await top(page).getByRole('button', { name: '确定' }).click()
+  await envelope.getByRole('button', { name: '确定' }).click()
+  await expect(envelope).toBeHidden()
   await top(page).getByRole('button', { name: '今天' }).click()
   await top(page).getByRole('button', { name: '下一步' }).click()
 
