@@ -185,6 +185,11 @@ test('a failed goal is deleted, and a user at the goal limit cannot publish', as
   await openTab(page, RELEASE)
   const publish = top(page).locator('.release__panel').getByText('发布')
   await expect(publish).toBeInViewport()
+  // Closed, the panel comes back with a tap on the tab item of the tab already shown.
+  await top(page).getByRole('button', { name: '关闭' }).click()
+  await expect(publish).toBeHidden()
+  await page.locator('.host-tab-bar__item--picture').click()
+  await expect(publish).toBeInViewport()
   await publish.click()
   await expect(page.getByText('设置目标已经上限')).toBeVisible()
   await expect(page).toHaveURL(route(RELEASE))
