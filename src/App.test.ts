@@ -35,17 +35,19 @@ describe('app object', () => {
       reply({ code: 500, data: '7' }, 500),
       fail(),
       reply({ data: 1 }),
+      // A record whose `toString` cannot be called says nothing: the flag stays.
+      reply({ code: { toString: 1 }, data: { toString: 1 } }),
     ])
 
     const seen: string[] = []
-    for (let show = 0; show < 4; show++) {
+    for (let show = 0; show < 5; show++) {
       host.app.onShow?.()
       await flushPromises()
       seen.push(store.state.show)
     }
 
-    expect(seen).toEqual(['2', '7', '7', '1'])
-    expect(host.calls).toHaveLength(4)
+    expect(seen).toEqual(['2', '7', '7', '1', '1'])
+    expect(host.calls).toHaveLength(5)
     expect(host.calls[0]).toMatchObject({
       url: '/index.php/index/index/wx_icon_type',
       method: 'GET',

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { LooseNumber, NumberOrText } from './common'
+import { LooseNumber, NumberOrText, ServiceText } from './common'
 
 /** One goal: the three daily goals ("1" eating, "2" water, "3" getting up) and own goals ("4"). */
 export const GoalSchema = z.object({
@@ -7,8 +7,8 @@ export const GoalSchema = z.object({
   type: NumberOrText,
   /** "1" completed, "2" in progress, "3" failed. */
   status: NumberOrText,
-  title: z.string(),
-  phrase: z.string(),
+  title: ServiceText,
+  phrase: ServiceText,
   back_images: z.string(),
   already_days: LooseNumber,
   total_days: LooseNumber,
@@ -27,7 +27,7 @@ export const GoalListSchema = z.array(GoalSchema)
 export const GoalSummarySchema = z.object({
   /** "1" completed, "3" failed. */
   status: NumberOrText,
-  title: z.string(),
+  title: ServiceText,
   already_days: NumberOrText,
   hearten: NumberOrText,
   comment: NumberOrText,
@@ -44,7 +44,7 @@ export const ReleaseSummarySchema = z.object({
 })
 
 /** A popular goal, shown as a hint while drafting. */
-export const PopularGoalSchema = z.object({ name: z.string() })
+export const PopularGoalSchema = z.object({ name: ServiceText })
 
 export const PopularGoalListSchema = z.array(PopularGoalSchema)
 
