@@ -95,3 +95,30 @@ test('an expired token leads through the dialog back to the Login page', async (
   // All storage went, the consent with it: the agreement dialog asks again.
   await expect(page.locator('.agreement').getByText('温馨提示')).toBeVisible()
 })
+
+test('a refusal whose message runs to a million characters shows it cut, and the page goes on', async ({
+  page,
+}) => {
+  const huge = '<b>&=#</b>中😀'.repeat(100_000)
+  await page.route('**/index/login/enter', (answer) =>
+    answer.fulfill({ json: { code: 102, msg: huge, data: '' } }),
+  )
+  await openLoginAndAgree(page)
+
+  await top(page).getByText('密码登录').click()
+  await top(page).getByPlaceholder('请输入手机号').fill('13800000001')
+  await top(page).getByPlaceholder('请输入密码').fill('demo1234')
+  await top(page).getByRole('button', { name: '登录', exact: true }).click()
+
+  // A few lines of it, as text: the markup stays characters.
+  const toast = page.locator('.host-toast').filter({ hasText: '<b>&=#</b>' })
+  await expect(toast).toBeVisible()
+  const shown = (await toast.textContent()) ?? ''
+  expect([...shown].length).toBeLessThanOrEqual(100)
+  expect(shown.endsWith('…')).toBe(true)
+  await expect(page.locator('.host-toast b')).toHaveCount(0)
+  await expectAccessible(page)
+
+  await top(page).getByText('免密登录').click()
+  await expect(top(page).getByRole('button', { name: '获取验证码' })).toBeVisible()
+})
