@@ -58,7 +58,10 @@ const inTexts = (change: (text: string) => unknown) =>
 const UNTOUCHED: Damage = (answer) => answer
 
 const damages: { name: string; damage: Damage }[] = [
-  { name: 'HTTP 500 with the envelope', damage: inBody((body) => body) },
+  {
+    name: 'HTTP 500 with the envelope',
+    damage: (answer) => ('fail' in answer ? answer : { ...answer, status: 500 }),
+  },
   { name: 'an HTML error page', damage: () => reply(HTML_ERROR, 502) },
   { name: 'a 404 page', damage: () => reply('Not Found', 404) },
   { name: 'text that is not JSON', damage: () => reply('{"code":200,"msg":"成') },
@@ -70,7 +73,7 @@ const damages: { name: string; damage: Damage }[] = [
     name: 'a list for a record and a record for a list',
     damage: inEnvelope((e) => ({
       ...e,
-      data: Array.isArray(e.data) ? { 0: e.data[0] } : [e.data],
+      data: Array.isArray(e.data) ? { rows: e.data } : [e.data ?? null],
     })),
   },
   { name: 'an unknown code', damage: inEnvelope((e) => ({ ...e, code: 999 })) },
@@ -175,9 +178,9 @@ function showsNothing(page: MountedPage): boolean {
 }
 
 /**
- * Opens the page signed in (iOS, so that the feature flag is asked for too), taps everything
- * that takes a tap, in the order the page set its controls up, pulls down, reaches the bottom,
- * leaves and comes back; then closes it. Returns what went wrong.
+ * Opens the page signed in (iOS, so that the feature flag is asked for too) in a fresh demo
+ * world, taps everything that takes a tap (with the fields filled in), pulls down, reaches the
+ * bottom, leaves and comes back; then closes it. Returns what went wrong.
  */
 async function visit(path: string, page: () => Promise<unknown>, damage: Damage) {
   const { token, uid, phone } = await service.signIn()
