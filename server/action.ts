@@ -4,6 +4,7 @@ import type { Envelope } from './envelope'
 import type { SessionUser } from './auth'
 import type { ServiceSettings } from './settings'
 import type { UploadStore } from './uploads'
+import type { PasswordTries } from './password-tries'
 import type { Sms } from './sms'
 
 /** What every action handler is given besides its validated fields. */
@@ -12,6 +13,7 @@ export interface Services {
   settings: ServiceSettings
   uploads: UploadStore
   sms: Sms
+  passwordTries: PasswordTries
   /** The current time; tests replace it. */
   now: () => Date
   log: (line: string) => void
@@ -21,6 +23,8 @@ export interface ActionContext<Input> extends Services {
   input: Input
   /** The file parts of a multipart request, by part name ("file", "image0", ...). */
   files: Record<string, File>
+  /** The address the request came from (the socket's, since forwarded headers can be forged). */
+  client: string
   /** Turns a stored path ("/uploads/..", "/static/..") into the complete address clients load. */
   url: (stored: string) => string
 }

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { Action, Controller, Services } from './action'
 import { findSessionUser } from './auth'
+import { clientAddress } from './client-address'
 import { CODE, Refusal, reply, type Envelope } from './envelope'
 
 /** Largest request body: nine photos at the picture limit, plus the form fields. */
@@ -40,11 +41,11 @@ async function run(c: Context, action: Action, services: Services): Promise<Enve
   const origin = services.settings.publicOrigin || new URL(c.req.url).origin
   const url = (stored: string) =>
     !stored || /^https?:\/\//.test(stored) ? stored : origin + stored
-  const user = action.auth ? findSessionUser(services.db, fields.token ?? '') : null
+  const user = action.auth ? findSessionUser(services, fields.token ?? '') : null
   if (action.auth && !user) return reply(CODE.expired, '登录已过期，请重新登录')
   const parsed = action.fields.safeParse(fields)
   if (!parsed.success) return reply(CODE.badInput, parsed.error.issues[0]?.message ?? '参数不正确')
-  const ctx = { ...services, input: parsed.data as never, files, url }
+  const ctx = { ...services, input: parsed.data as never, files, client: clientAddress(c), url }
   return action.auth ? action.handle({ ...ctx, user: user! }) : action.handle(ctx)
 }
 
