@@ -22,12 +22,16 @@ async function readBody(c: Context): Promise<ParsedBody> {
     Object.assign(fields, c.req.query())
     return { fields, files }
   }
-  const type = c.req.header('content-type') ?? ''
-  if (!type.includes('form')) return { fields, files }
-  const body = await c.req.parseBody()
-  for (const [name, value] of Object.entries(body)) {
-    if (typeof value === 'string') fields[name] = value
-    else if (value instanceof File) files[name] = value
+  const type = (c.req.header('content-type') ?? '').toLowerCase()
+  // The common form is read as text straight from the connection: building a web Request and
+  // its FormData for a few short fields costs more than the query behind them.
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    for (const [name, value] of new URLSearchParams(await c.req.raw.text())) fields[name] = value
+  } else if (type.startsWith('multipart/form-data')) {
+    for (const [name, value] of Object.entries(await c.req.parseBody())) {
+      if (typeof value === 'string') fields[name] = value
+      else if (value instanceof File) files[name] = value
+    }
   }
   return { fields, files }
 }
@@ -59,13 +63,20 @@ export function createApp(services: Services, controllers: Record<string, Contro
     }
   }
 
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: bodyLimitFor(services.settings.uploadLimit),
-      onError: (c) => send(c, reply(CODE.badInput, '上传的内容太大')),
-    }),
-  )
+  const maxSize = bodyLimitFor(services.settings.uploadLimit)
+  const tooLarge = (c: Context) => send(c, reply(CODE.badInput, '上传的内容太大'))
+  const streamedLimit = bodyLimit({ maxSize, onError: tooLarge })
+  // A declared length is checked as it stands; only a body without one (chunked) is counted
+  // as it arrives, since counting copies it into a new Request.
+  app.use('*', async (c, next) => {
+    const length = c.req.header('content-length')
+    if (length !== undefined && c.req.header('transfer-encoding') === undefined) {
+      if (Number(length) > maxSize) return tooLarge(c)
+      return next()
+    }
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next()
+    return streamedLimit(c, next)
+  })
 
   app.on(['GET', 'POST'], '*', async (c, next) => {
     const match = SERVICE_PATH.exec(c.req.path)

@@ -2,7 +2,7 @@ import type { Controller } from '../../action'
 import { signedIn } from '../../action'
 import type { Db } from '../../db'
 import { CODE, ok, refuse, reply } from '../../envelope'
-import { postRecords, prepared } from '../../records'
+import { postRecords } from '../../records'
 import { id, oneOf, optionalId, paging, text, z } from '../../schema'
 import { stamp } from '../../time'
 import { unreadTotal } from './messages'
@@ -66,10 +66,11 @@ function feedPage(
   viewer: number,
   { p, row }: { p: number; row: number },
 ): { ids: number[]; count: number } {
-  const ids = prepared(db, listSql)
+  const ids = db
+    .prepare(listSql)
     .pluck()
     .all({ viewer, limit: row, offset: (p - 1) * row }) as number[]
-  const count = prepared(db, countSql).pluck().get({ viewer }) as number
+  const count = db.prepare(countSql).pluck().get({ viewer }) as number
   return { ids, count }
 }
 
@@ -136,12 +137,13 @@ export const feed: Controller = {
 
   // Sent on every touch of a feed card: one row per viewer and post, counting the touches.
   save: signedIn(z.object({ sign_id: id('动态编号') }), ({ db, input, user, now }) => {
-    const saved = prepared(
-      db,
-      `INSERT INTO touches (user_id, post_id, times, last_at)
+    const saved = db
+      .prepare(
+        `INSERT INTO touches (user_id, post_id, times, last_at)
        SELECT @user, id, 1, @at FROM posts WHERE id = @post
        ON CONFLICT (user_id, post_id) DO UPDATE SET times = times + 1, last_at = excluded.last_at`,
-    ).run({ user: user.id, post: input.sign_id, at: stamp(now()) })
+      )
+      .run({ user: user.id, post: input.sign_id, at: stamp(now()) })
     if (saved.changes === 0) refuse('动态不存在', CODE.notFound)
     return ok()
   }),

@@ -2,7 +2,7 @@ import type { Controller } from '../../action'
 import { signedIn } from '../../action'
 import type { Db } from '../../db'
 import { ok } from '../../envelope'
-import { postImages, prepared } from '../../records'
+import { postImages } from '../../records'
 import { paging, z } from '../../schema'
 import { stamp } from '../../time'
 
@@ -72,7 +72,7 @@ function countSql(kind: MessageKind): string {
 export function unreadCounts(db: Db, userId: number): Record<MessageKind, number> {
   const counts = {} as Record<MessageKind, number>
   for (const kind of KINDS) {
-    counts[kind] = prepared(db, countSql(kind)).pluck().get({ me: userId, kind }) as number
+    counts[kind] = db.prepare(countSql(kind)).pluck().get({ me: userId, kind }) as number
   }
   return counts
 }
@@ -89,11 +89,11 @@ export function unreadTotal(db: Db, userId: number): number {
  * messages may fall in the same second.
  */
 export function markRead(db: Db, userId: number, kind: MessageKind, now: Date): void {
-  const lastId = prepared(db, `SELECT coalesce(max(id), 0) FROM ${SOURCES[kind].table}`)
+  const lastId = db
+    .prepare(`SELECT coalesce(max(id), 0) FROM ${SOURCES[kind].table}`)
     .pluck()
     .get() as number
-  prepared(
-    db,
+  db.prepare(
     `INSERT INTO read_marks (user_id, kind, last_id, read_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, kind) DO UPDATE SET last_id = excluded.last_id, read_at = excluded.read_at`,
   ).run(userId, kind, lastId, stamp(now))
@@ -136,12 +136,13 @@ function messagePage(
   now: Date,
   shape: (row: MessageRow, images: string[]) => object,
 ) {
-  const rows = prepared(db, listSql(kind)).all({
+  const rows = db.prepare(listSql(kind)).all({
     me: userId,
     limit: row,
     offset: (p - 1) * row,
   }) as MessageRow[]
-  const count = prepared(db, `SELECT count(*) FROM (${SOURCES[kind].rows})`)
+  const count = db
+    .prepare(`SELECT count(*) FROM (${SOURCES[kind].rows})`)
     .pluck()
     .get({ me: userId }) as number
   const postIds = rows.flatMap((r) => (r.post_id === null ? [] : [r.post_id]))
