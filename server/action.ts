@@ -35,7 +35,7 @@ export interface SignedInContext<Input> extends ActionContext<Input> {
 
 type Schema = z.ZodType<unknown, Record<string, unknown>>
 
-export type Action =
+export type Action = (
   | {
       auth: true
       fields: Schema
@@ -46,6 +46,10 @@ export type Action =
       fields: Schema
       handle: (ctx: ActionContext<never>) => Envelope | Promise<Envelope>
     }
+) & {
+  /** Answers GET as well as POST; every other action answers POST only. */
+  byGet?: boolean
+}
 
 /** An action for a signed-in user: the router checks the token before the handler runs. */
 export function signedIn<S extends Schema>(
@@ -55,12 +59,21 @@ export function signedIn<S extends Schema>(
   return { auth: true, fields, handle: handle as (ctx: SignedInContext<never>) => Envelope }
 }
 
-/** An action that works without a session (sign-in, codes, the feature flag). */
+/**
+ * An action that works without a session (sign-in, codes, the feature flag). `byGet` lets it
+ * answer GET too, for a client that asks for it that way; such an action takes no fields.
+ */
 export function signedOut<S extends Schema>(
   fields: S,
   handle: (ctx: ActionContext<z.output<S>>) => Envelope | Promise<Envelope>,
+  options: { byGet?: boolean } = {},
 ): Action {
-  return { auth: false, fields, handle: handle as (ctx: ActionContext<never>) => Envelope }
+  return {
+    auth: false,
+    fields,
+    handle: handle as (ctx: ActionContext<never>) => Envelope,
+    ...options,
+  }
 }
 
 /** A controller's actions, by action name in lower case. */

@@ -1,8 +1,10 @@
 import fs from 'node:fs'
+import type { Server } from 'node:http'
 import path from 'node:path'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { createApp } from './app'
+import { answerClientErrors } from './client-errors'
 import { controllers } from './controllers/registry'
 import { seedDemoWorld } from './seed'
 import { createServices } from './services'
@@ -22,7 +24,7 @@ if (servesClient) {
   services.log(`no built client in ${settings.clientDir}: run "npm run build" first`)
 }
 
-serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
+const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
   const address = `http://${info.address}:${info.port}/`
   console.log(servesClient ? `Open ${address} in a browser.` : `Service listening on ${address}`)
   console.log(
@@ -31,3 +33,4 @@ serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info)
       : `Demo account: ${demo.phone}, password ${demo.password} (or sign in by texted code; codes are printed here).`,
   )
 })
+answerClientErrors(server as Server)
