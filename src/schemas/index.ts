@@ -6,3 +6,5 @@
  */
 export * from './common'
 export * from './account'
+export * from './message'
+export * from './user-row'
