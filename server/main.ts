@@ -1,12 +1,11 @@
 import fs from 'node:fs'
-import path from 'node:path'
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { createApp } from './app'
 import { controllers } from './controllers/registry'
 import { seedDemoWorld } from './seed'
 import { createServices } from './services'
 import { settingsAtStart } from './settings'
+import { serveClient } from './static'
 
 const settings = settingsAtStart()
 const services = createServices(settings)
@@ -15,9 +14,7 @@ const app = createApp(services, controllers)
 
 const servesClient = settings.serveClient && fs.existsSync(settings.clientDir)
 if (servesClient) {
-  const root = path.relative(process.cwd(), settings.clientDir)
-  app.use('*', serveStatic({ root }))
-  app.get('*', serveStatic({ root, path: 'index.html' }))
+  serveClient(app, settings.clientDir)
 } else if (settings.serveClient) {
   services.log(`no built client in ${settings.clientDir}: run "npm run build" first`)
 }
