@@ -1,14 +1,13 @@
 import fs from 'node:fs'
 import type { Server } from 'node:http'
-import path from 'node:path'
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { createApp } from './app'
 import { answerClientErrors } from './client-errors'
 import { controllers } from './controllers/registry'
 import { seedDemoWorld } from './seed'
 import { createServices } from './services'
 import { settingsAtStart } from './settings'
+import { serveClient } from './static'
 
 const settings = settingsAtStart()
 const services = createServices(settings)
@@ -17,9 +16,7 @@ const app = createApp(services, controllers)
 
 const servesClient = settings.serveClient && fs.existsSync(settings.clientDir)
 if (servesClient) {
-  const root = path.relative(process.cwd(), settings.clientDir)
-  app.use('*', serveStatic({ root }))
-  app.get('*', serveStatic({ root, path: 'index.html' }))
+  serveClient(app, settings.clientDir)
 } else if (settings.serveClient) {
   services.log(`no built client in ${settings.clientDir}: run "npm run build" first`)
 }

@@ -55,9 +55,9 @@ const POSTS_SQL = `
   SELECT p.id, p.user_id AS uid, p.goal_id AS tar_id, g.type, u.username, u.avatar_image,
     g.back_image, g.phrase, g.title, p.content, g.already_days, g.total_days, p.created_at,
     p.sign_days,
-    (SELECT COUNT(*) FROM likes l WHERE l.post_id = p.id) AS priase,
+    p.priase_count AS priase,
     EXISTS (SELECT 1 FROM likes l WHERE l.post_id = p.id AND l.user_id = @viewer) AS liked,
-    (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comment,
+    p.comment_count AS comment,
     EXISTS (SELECT 1 FROM encouragements e WHERE e.post_id = p.id AND e.user_id = @viewer)
       AS encouraged,
     EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewer AND f.followee_id = p.user_id)

@@ -71,7 +71,7 @@ function profileRecord(ctx: Ctx, user: UserRow) {
     fans: count(db, 'SELECT COUNT(*) FROM follows WHERE followee_id = ?', user.id),
     hearten: count(
       db,
-      'SELECT COUNT(*) FROM encouragements e JOIN posts p ON p.id = e.post_id WHERE p.user_id = ?',
+      'SELECT coalesce(sum(hearten_count), 0) FROM posts WHERE user_id = ?',
       user.id,
     ),
     gold: user.gold,
