@@ -6,5 +6,6 @@
  */
 export * from './common'
 export * from './account'
+export * from './goal'
 export * from './message'
 export * from './user-row'
