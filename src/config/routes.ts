@@ -21,6 +21,7 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/shezhimima/index': () => import('@/pages/shezhimima/index.vue'),
   '/pages/qianbao/index': () => import('@/pages/qianbao/index.vue'),
   '/pages/zhifubaoxiugai/index': () => import('@/pages/zhifubaoxiugai/index.vue'),
+  '/pages/jinbiduihuan/index': () => import('@/pages/jinbiduihuan/index.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
