@@ -22,6 +22,16 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/qianbao/index': () => import('@/pages/qianbao/index.vue'),
   '/pages/zhifubaoxiugai/index': () => import('@/pages/zhifubaoxiugai/index.vue'),
   '/pages/jinbiduihuan/index': () => import('@/pages/jinbiduihuan/index.vue'),
+  '/pages/xitongtongzhi1/index': () => import('@/pages/xitongtongzhi1/index.vue'),
+  '/pages/dianzan/fabulous': () => import('@/pages/dianzan/fabulous.vue'),
+  '/pages/guanzhu/follow': () => import('@/pages/guanzhu/follow.vue'),
+  '/pages/jiandu/supervise': () => import('@/pages/jiandu/supervise.vue'),
+  '/pages/pinglun/comment': () => import('@/pages/pinglun/comment.vue'),
+  '/pages/xitongtongzhi/systemNotice': () => import('@/pages/xitongtongzhi/systemNotice.vue'),
+  '/pages/tongzhixiangqing/index': () => import('@/pages/tongzhixiangqing/index.vue'),
+  '/pages/heimingdan/blacklist': () => import('@/pages/heimingdan/blacklist.vue'),
+  '/pages/wodefensi/index': () => import('@/pages/wodefensi/index.vue'),
+  '/pages/wodeguanzhu/index': () => import('@/pages/wodeguanzhu/index.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */

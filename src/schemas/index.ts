@@ -7,3 +7,5 @@
 export * from './common'
 export * from './account'
 export * from './money'
+export * from './message'
+export * from './user-row'
