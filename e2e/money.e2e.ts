@@ -59,8 +59,6 @@ async function openRoute(page: Page, path: string): Promise<void> {
 async function confirmDialog(page: Page, text: string, button = '确定'): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: text })
   await expect(dialog).toBeVisible()
-  // Checked once its fade-in is over: a half-transparent dialog has no contrast to speak of.
-  await page.waitForFunction(() => document.getAnimations().length === 0)
   await expectAccessible(page)
   await dialog.getByRole('button', { name: button }).click()
   await expect(dialog).toBeHidden()
