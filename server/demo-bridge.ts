@@ -24,6 +24,9 @@ import { loadSettings } from './settings'
  * browser would send them ("/call").
  */
 
+/** What the Node server hands the service with each request: the socket, here a local one. */
+const LOCAL_SOCKET = { incoming: { socket: { remoteAddress: '127.0.0.1' } } }
+
 function serviceRequest(call: BridgedCall): Request {
   const url = new URL(call.path, 'http://127.0.0.1')
   if (call.method === 'GET') {
@@ -64,14 +67,15 @@ export default async function startDemoService(project: TestProject) {
     services = createServices(settings, { db, log })
     app = createApp(services, controllers)
     const uid = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(DEMO_PHONE) as number
-    return { token: createSession(db, uid), uid, phone: DEMO_PHONE }
+    return { token: createSession(services, uid), uid, phone: DEMO_PHONE }
   }
 
   const bridge = new Hono()
   bridge.use('*', cors())
   bridge.post('/session', (c) => c.json(freshWorld()))
   bridge.post('/call', async (c) => {
-    const response = await app.request(serviceRequest(await c.req.json<BridgedCall>()))
+    const call = serviceRequest(await c.req.json<BridgedCall>())
+    const response = await app.request(call, undefined, LOCAL_SOCKET)
     return c.json({ status: response.status, text: await response.text() } satisfies BridgedAnswer)
   })
 

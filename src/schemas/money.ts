@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { LooseNumber, NumberOrText } from './common'
+import { LooseNumber, NumberOrText, ServiceText } from './common'
 
 /**
  * Amounts are shown exactly as the service sends them ("12.34", 12.3 or "0"): never parsed, so
@@ -18,10 +18,10 @@ export const WalletRecordSchema = z.object({
 /** One movement of the balance, as "/index/Payment/detail" lists them. */
 export const BalanceMovementSchema = z.object({
   id: LooseNumber,
-  details: z.string(),
-  time: z.string(),
+  details: ServiceText,
+  time: ServiceText,
   /** "+" for money in; any other sign for money out. */
-  variation: z.string(),
+  variation: ServiceText,
   /** The amount, without sign. */
   money: Amount,
 })
@@ -47,7 +47,7 @@ export const PartnerRecordSchema = z.object({
 /** One partner of "/index/userinfo/fase_partner", in the service's order. */
 export const RankingEntrySchema = z.object({
   avatar_image: z.string(),
-  username: z.string(),
+  username: ServiceText,
   /** Shown after a plus sign; may be empty. */
   money: z.nullish(Amount),
 })
@@ -57,11 +57,11 @@ export const RankingListSchema = z.array(RankingEntrySchema)
 /** One member of the user's team. */
 export const TeamMemberSchema = z.object({
   avatar_image: z.string(),
-  username: z.string(),
+  username: ServiceText,
   /** Coins, shown after a plus sign. */
   gold: NumberOrText,
   /** Registration time, a display text. */
-  create_time: z.string(),
+  create_time: ServiceText,
 })
 
 /** The `data` of "/index/userinfo/team_list"; the envelope's `count` is the team's size. */
