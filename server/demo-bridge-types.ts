@@ -3,6 +3,8 @@
 
 /** A call as the test host received it; file parts travel as base64. */
 export interface BridgedCall {
+  /** An upload is sent as multipart, with or without files; a request form-encoded. */
+  kind: 'request' | 'upload'
   path: string
   method: 'GET' | 'POST'
   fields: Record<string, string>

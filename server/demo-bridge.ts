@@ -33,7 +33,7 @@ function serviceRequest(call: BridgedCall): Request {
     for (const [name, value] of Object.entries(call.fields)) url.searchParams.set(name, value)
     return new Request(url)
   }
-  if (!call.files.length) {
+  if (call.kind === 'request') {
     return new Request(url, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -46,6 +46,7 @@ export function demoService(): DemoService {
 
   async function forward(call: ServiceCall): Promise<ServiceAnswer> {
     const bridged: BridgedCall = {
+      kind: call.kind,
       path: call.path,
       method: call.method,
       fields: call.fields,
