@@ -11,8 +11,9 @@ import { isHidden, mountPage, type MountedPage } from './kit'
  * Every built page of the route table, opened against the demo service with its replies damaged
  * on the way, as a broken or hostile service sends them. The page is loaded, its fields filled
  * and everything it lets the user tap tapped; it must stay up: no uncaught error, no unhandled
- * rejection, no Vue warning, no loading indicator left up, no markup of the service's turned
- * into elements and no text shown whole however long. A page added to the table is covered as
+ * rejection, no Vue warning, no loading indicator left up, no toast or dialog handed anything
+ * but a text, no markup of the service's turned into elements and no text shown whole however
+ * long; and a page that shows something with the service untouched never goes blank. A page added to the table is covered as
  * soon as it is built.
  */
 
@@ -161,6 +162,13 @@ function faultsShown(page: MountedPage): string[] {
   if (page.host.loading.visible) faults.push('the loading indicator stays up')
   if (LOADING_ONLY.test(page.wrapper.text())) faults.push('the page stays behind its loading text')
   if (document.querySelector('[data-injected]')) faults.push("the service's markup became elements")
+  const texts = [
+    ...page.host.toasts.map(({ title }) => title),
+    ...page.host.modals.flatMap(({ options }) => [options.title ?? '', options.content ?? '']),
+  ]
+  for (const text of texts) {
+    if (typeof text !== 'string') faults.push(`a toast or dialog was handed a ${typeof text}`)
+  }
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const length = [...(node.textContent ?? '')].length
