@@ -45,12 +45,12 @@ describe('day options', () => {
     const page = await open()
     expect(page.wrapper.text()).toContain('(每月最多4天)')
     await page.tap('30')
-    expect(page.wrapper.find('.targer-set__popup').exists()).toBe(false)
+    expect(page.wrapper.find('.prize-popup').exists()).toBe(false)
     await page.tap('21')
-    expect(page.wrapper.find('.targer-set__popup').text()).toContain('5.5元')
+    expect(page.wrapper.find('.prize-popup').text()).toContain('5.5元')
     expect(page.chips()).toEqual(['21 红包'])
     await page.tap('确定')
-    expect(page.wrapper.find('.targer-set__popup').exists()).toBe(false)
+    expect(page.wrapper.find('.prize-popup').exists()).toBe(false)
   })
 
   it('deselects the chip when the custom field gains focus, and caps it at 18250', async () => {
