@@ -19,6 +19,11 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/yonghuxieyi/userAgreement': () => import('@/pages/yonghuxieyi/userAgreement.vue'),
   '/pages/chongzhimima/resetPassword': () => import('@/pages/chongzhimima/resetPassword.vue'),
   '/pages/shezhimima/index': () => import('@/pages/shezhimima/index.vue'),
+  '/pages/shezhi/setup': () => import('@/pages/shezhi/setup.vue'),
+  '/pages/guanyu/about': () => import('@/pages/guanyu/about.vue'),
+  '/pages/guanyuwomen/index': () => import('@/pages/guanyuwomen/index.vue'),
+  '/pages/tongyongshezhi/generalSet': () => import('@/pages/tongyongshezhi/generalSet.vue'),
+  '/pages/tongzhishezhi/noticeset': () => import('@/pages/tongzhishezhi/noticeset.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
