@@ -24,6 +24,10 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/guanyuwomen/index': () => import('@/pages/guanyuwomen/index.vue'),
   '/pages/tongyongshezhi/generalSet': () => import('@/pages/tongyongshezhi/generalSet.vue'),
   '/pages/tongzhishezhi/noticeset': () => import('@/pages/tongzhishezhi/noticeset.vue'),
+  '/pages/bianjiziliao/editingMaterials': () => import('@/pages/bianjiziliao/editingMaterials.vue'),
+  '/pages/bianjinicheng/nickName': () => import('@/pages/bianjinicheng/nickName.vue'),
+  '/pages/jianjie/briefIntroduction': () => import('@/pages/jianjie/briefIntroduction.vue'),
+  '/pages/genggaitouxiang/changeAvatar': () => import('@/pages/genggaitouxiang/changeAvatar.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
