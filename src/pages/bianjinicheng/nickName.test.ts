@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/host'
 import { createTestHost, reply, type ServiceAnswer } from '@/host/test-host'
-import { parseUrl } from '@/host/browser/nav/url'
 import { bus } from '@/store/bus'
 import { mountPage } from '../../../tests/kit'
 import NickName from './nickName.vue'
@@ -20,7 +19,10 @@ function open(component: typeof NickName, detail: object, answer?: ServiceAnswer
     },
   })
   host.stack.push({ path: '/pages/bianjiziliao/editingMaterials', query: {} })
-  const { query } = parseUrl(buildUrl('/pages/x/y', { detail: JSON.stringify(detail) }), '/')
+  // The query as the page receives it, decoded by the host from the URL the sender built.
+  host.navigateTo(buildUrl('/pages/x/y', { detail: JSON.stringify(detail) }))
+  const { query } = host.stack.at(-1) ?? { query: {} }
+  host.navigations.length = 0
   return mountPage(component, { host, query }).then((page) => ({ page, host, log }))
 }
 
