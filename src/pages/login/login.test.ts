@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   createTestHost,
   fail,
@@ -128,6 +128,13 @@ describe('agreement dialog', () => {
     expect(again.wrapper.find('.agreement').exists()).toBe(false)
   })
 
+  it('never opens once the page has closed', async () => {
+    const page = await openLogin({ storage: {} })
+    expect(vi.getTimerCount()).toBe(1)
+    await page.unload()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('"同意" ticks the box and remembers the consent', async () => {
     const page = await openLogin({ storage: {} })
     await page.later(500)
@@ -148,6 +155,13 @@ describe('agreement dialog', () => {
     expect(page.host.storage.has('token')).toBe(false)
     expect(page.host.storage.has('xiyi')).toBe(false)
     expect(page.wrapper.find('.login__tick').attributes('src')).toBe('/static/weixuanzhong.png')
+  })
+
+  it('stays open when the mask is tapped: only its buttons close it', async () => {
+    const page = await openLogin({ storage: {} })
+    await page.later(500)
+    await page.wrapper.find('.van-overlay').trigger('click')
+    expect(page.wrapper.find('.agreement').exists()).toBe(true)
   })
 
   it('stays open over the legal pages it links to', async () => {
@@ -282,6 +296,22 @@ describe('password sign-in', () => {
     expect(page.host.navigations).toMatchObject([{ kind: 'switchTab', path: HOME }])
   })
 
+  it.each([
+    { name: 'a token that is a number', data: { token: 12345, uid: 7 } },
+    { name: 'no user id', data: { token: 't-1' } },
+  ])('signs nobody in from a reply with $name', async ({ data }) => {
+    const page = await openLogin({
+      mask: true,
+      answers: { '/index/login/enter': reply({ code: 200, msg: '成功', data }) },
+    })
+    await toPasswordMode(page)
+    await page.tap('登录')
+
+    expect(page.host.storage.has('token')).toBe(false)
+    expect(store.state.token).toBe('')
+    expect(page.host.navigations).toEqual([])
+  })
+
   it('after a refusal hides the other sign-in until the page is shown again', async () => {
     const page = await openLogin({
       mask: true,
@@ -391,6 +421,13 @@ describe('WeChat sign-in', () => {
     expect(page.host.navigations).toMatchObject([
       { kind: 'navigateTo', path: '/pages/gerenzhiliaoshezhi/profileSet', query: {} },
     ])
+  })
+
+  it('takes a finished profile without a token for a failure', async () => {
+    const page = await signInByWechat({ code: 201, data: { info: 1 } })
+
+    expect(page.host.storage.has('token')).toBe(false)
+    expect(page.host.navigations).toEqual([])
   })
 
   it('does nothing further when the authorisation is refused', async () => {
