@@ -1,4 +1,5 @@
 import { host, type PickedImage } from '@/host'
+import { PictureAddressSchema } from '@/schemas'
 import { store } from '@/store'
 import { showAlert } from '@/utils/alert'
 import { uploadRequest } from '@/utils/request'
@@ -30,8 +31,9 @@ export async function uploadProfilePicture(
   let outcome
   try {
     const file = await host.compressImage(image, PICTURE_QUALITY)
-    outcome = await uploadRequest<unknown>({
+    outcome = await uploadRequest({
       path,
+      schema: PictureAddressSchema,
       files: [{ name: 'file', file }],
       formData: { ...fields, token: store.state.token },
     })
@@ -45,7 +47,7 @@ export async function uploadProfilePicture(
   }
   // A refusal carries no address: showing "上传成功" then would blank the picture.
   const { code, msg, data } = outcome.data
-  if (!isSame(code, 200) || typeof data !== 'string' || !data) {
+  if (!isSame(code, 200) || data === undefined) {
     await showAlert(msg || '上传失败')
     return null
   }
