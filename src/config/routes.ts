@@ -27,6 +27,7 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/bianjiziliao/editingMaterials': () => import('@/pages/bianjiziliao/editingMaterials.vue'),
   '/pages/bianjinicheng/nickName': () => import('@/pages/bianjinicheng/nickName.vue'),
   '/pages/jianjie/briefIntroduction': () => import('@/pages/jianjie/briefIntroduction.vue'),
+  '/pages/gerenzhiliaoshezhi/profileSet': () => import('@/pages/gerenzhiliaoshezhi/profileSet.vue'),
   '/pages/genggaitouxiang/changeAvatar': () => import('@/pages/genggaitouxiang/changeAvatar.vue'),
   '/pages/xitongtongzhi1/index': () => import('@/pages/xitongtongzhi1/index.vue'),
   '/pages/dianzan/fabulous': () => import('@/pages/dianzan/fabulous.vue'),

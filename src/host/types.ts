@@ -106,6 +106,8 @@ export interface WheelPickerOptions {
   /** Selected position per wheel. */
   value?: number[]
   title?: string
+  /** Label of the confirm button; default "确认". */
+  confirmText?: string
   /** Told the selected position per wheel at every turn, before any confirm or cancel. */
   onChange?: (value: number[]) => void
 }

@@ -84,11 +84,13 @@ export function pickWheel({
   columns,
   value = [],
   title = '',
+  confirmText,
   onChange,
 }: WheelPickerOptions): Promise<number[] | null> {
   return pickInSheet<number[]>(({ confirm, cancel }) =>
     h(Picker, {
       title,
+      confirmButtonText: confirmText,
       columns: columns.map((texts) => texts.map((text, index) => ({ text, value: index }))),
       modelValue: columns.map((texts, wheel) =>
         Math.min(Math.max(value[wheel] ?? 0, 0), texts.length - 1),
