@@ -6,6 +6,7 @@
  */
 export * from './common'
 export * from './account'
+export * from './goal'
 export * from './message'
 export * from './user-row'
 export * from './user'

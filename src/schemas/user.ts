@@ -1,5 +1,6 @@
 import { z } from 'zod/mini'
 import { LooseNumber, NumberOrText } from './common'
+import { GoalSchema } from './goal'
 
 /** A user's profile as "/index/userinfo/userinfo" returns it; a missing counter reads as 0. */
 export const UserProfileSchema = z.object({
@@ -41,3 +42,9 @@ export const ProfileSetupSchema = z.object({
   info: z.nullish(NumberOrText),
   token: z.optional(z.string().check(z.minLength(1))),
 })
+
+/** One page of a user's goals ("/index/userinfo/userinfo" with `status` 1). */
+export const UserGoalPageSchema = z.object({ target: z.array(GoalSchema) })
+
+/** One page of the pictures of a user's check-ins (with `status` 2). */
+export const UserPicturePageSchema = z.object({ images: z.array(z.string()) })
