@@ -35,7 +35,7 @@ async function demoUser() {
 }
 
 describe('replies the Me tab and the profile pages read', () => {
-  it.each([
+  it.each<{ name: string; fields: Record<string, string | number>; schema: $ZodType }>([
     { name: 'the profile', fields: { id: '', p: 1, row: 1 }, schema: UserProfileSchema },
     { name: 'a page of goals', fields: { p: 1, row: 10, status: 1 }, schema: UserGoalPageSchema },
     {
@@ -50,7 +50,7 @@ describe('replies the Me tab and the profile pages read', () => {
     expect(problems(reply, schema)).toEqual([])
   })
 
-  it.each([
+  it.each<{ name: string; path: string; fields: Record<string, number> }>([
     { name: 'the avatar', path: `${U}/update_info`, fields: { status: 2 } },
     { name: 'the header picture', path: `${U}/back`, fields: {} },
   ])('a new $name answers its address', async ({ path, fields }) => {
