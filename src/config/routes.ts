@@ -19,6 +19,7 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/yonghuxieyi/userAgreement': () => import('@/pages/yonghuxieyi/userAgreement.vue'),
   '/pages/chongzhimima/resetPassword': () => import('@/pages/chongzhimima/resetPassword.vue'),
   '/pages/shezhimima/index': () => import('@/pages/shezhimima/index.vue'),
+  '/pages/fankui/index': () => import('@/pages/fankui/index.vue'),
   '/pages/tabbar/user/user': () => import('@/pages/tabbar/user/user.vue'),
   '/pages/shezhi/setup': () => import('@/pages/shezhi/setup.vue'),
   '/pages/guanyu/about': () => import('@/pages/guanyu/about.vue'),
