@@ -36,6 +36,18 @@ const profile = (fields: Partial<UserProfile> = {}): UserProfile => ({
 const pictures = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => `http://127.0.0.1/uploads/p${from + i}.png`)
 
+const goals = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    type: '4',
+    status: '2',
+    title: `目标${i + 1}`,
+    phrase: '加油',
+    back_images: 'http://127.0.0.1/uploads/cover.png',
+    already_days: 3,
+    total_days: 21,
+  }))
+
 interface Service {
   profile?: ServiceAnswer
   /** Answers to the list pages, in the order asked. */
@@ -266,6 +278,27 @@ describe('Me tab', () => {
     expect(page.wrapper.findAll('.user__picture')).toHaveLength(2)
     // Fewer than four items: no end text.
     expect(page.wrapper.text()).not.toContain('没有更多数据！')
+  })
+
+  it('drops a page that arrives after the tab has changed', async () => {
+    let release: (answer: ServiceAnswer) => void = () => {}
+    const late = new Promise<ServiceAnswer>((resolve) => (release = resolve))
+    const host = createTestHost({
+      storage: { token: 't1' },
+      transport: (call) => {
+        if (call.fields.status === '1') return late
+        if (call.fields.status === '2')
+          return reply({ code: 200, msg: '', data: { images: pictures(5) }, count: 5 })
+        return reply({ code: 200, msg: '', data: profile() })
+      },
+    })
+    const page = await mountPage(User, { host, route: ROUTE })
+    await page.tap('点滴')
+    // A full page of goals with more to come: it must not reopen the pictures' paging.
+    release(reply({ code: 200, msg: '', data: { target: goals(10) }, count: 30 }))
+    await page.flush()
+    expect(page.wrapper.findAll('.user__picture')).toHaveLength(5)
+    expect(page.wrapper.text()).toContain('没有更多数据！')
   })
 
   it('offers to try again when a page brings no data', async () => {
