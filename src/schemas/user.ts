@@ -28,6 +28,10 @@ export const UserProfileSchema = z.object({
   intruduction: z.optional(z.string()),
   /** In a reply about another user: 1 followed by the signed-in user, 2 not. */
   attention_status: z.optional(NumberOrText),
+  /** One page of the user's goals, in a reply to a request with `status` 1. */
+  target: z.optional(z.array(GoalSchema)),
+  /** One page of the user's check-in pictures, in a reply to a request with `status` 2. */
+  images: z.optional(z.array(z.string())),
 })
 
 /** The address a new avatar or header picture is stored under. */
