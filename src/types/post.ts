@@ -42,3 +42,10 @@ export interface Comment {
   /** For a reply, the nickname of the user it answers. */
   t_name?: string
 }
+
+/** One user of the followed-users strip above the "关注" feed. */
+export interface FollowedUser {
+  id: Loose
+  avatar_image: string
+  username: string
+}
