@@ -19,8 +19,7 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/yonghuxieyi/userAgreement': () => import('@/pages/yonghuxieyi/userAgreement.vue'),
   '/pages/chongzhimima/resetPassword': () => import('@/pages/chongzhimima/resetPassword.vue'),
   '/pages/shezhimima/index': () => import('@/pages/shezhimima/index.vue'),
-  '/pages/dongtaineirong/DynamicContent': () =>
-    import('@/pages/dongtaineirong/DynamicContent.vue'),
+  '/pages/dongtaineirong/DynamicContent': () => import('@/pages/dongtaineirong/DynamicContent.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
