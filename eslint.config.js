@@ -4,6 +4,41 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// Only the host reaches the browser and Vant, so that every page runs on the test host and a
+// native host can replace the browser one later.
+const HOST_ONLY = 'belongs to the host: reach it through `host` from @/host (or add a host call)'
+
+/** The browser's globals, and the names through which the rest of them can be reached. */
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'XMLHttpRequest',
+  'history',
+  'location',
+  'navigator',
+  'globalThis',
+  'self',
+  'top',
+  'parent',
+  'frames',
+]
+
+const restrictedGlobals = (allowed = []) =>
+  BROWSER_GLOBALS.filter((name) => !allowed.includes(name)).map((name) => ({
+    name,
+    message: `\`${name}\` ${HOST_ONLY}.`,
+  }))
+
+const VANT = '^(vant|@vant/[^/]+)(/.*)?$'
+const BROWSER_HOST = '(^|/)host/browser(/.*)?$'
+const HOST_IMPORTS = [
+  { regex: VANT, message: `Vant ${HOST_ONLY}, or a component of src/host/components.` },
+  { regex: BROWSER_HOST, message: 'The browser host is started by @/host/start; use @/host.' },
+]
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'data', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -14,7 +49,7 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: { globals: globals.node },
     rules: {
       // Wire names and the system's page names are fixed: no naming rules.
       camelcase: 'off',
@@ -25,6 +60,34 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  // Journeys run code in the page, where the browser's globals are at hand.
+  { files: ['src/**', 'e2e/**'], languageOptions: { globals: globals.browser } },
+  {
+    files: ['src/**'],
+    ignores: ['src/host/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...restrictedGlobals()],
+      'no-restricted-imports': ['error', { patterns: HOST_IMPORTS }],
+      // The same for `import(...)`; a selector's pattern cannot hold a slash, so "." and \W stand in.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^@?vant(\\W|$)/]',
+          message: HOST_IMPORTS[0].message,
+        },
+        {
+          selector: 'ImportExpression[source.value=/host.browser(\\W|$)/]',
+          message: HOST_IMPORTS[1].message,
+        },
+      ],
+    },
+  },
+  // Component tests mount into the test DOM and look at its focus.
+  {
+    files: ['src/**/*.test.ts'],
+    ignores: ['src/host/**'],
+    rules: { 'no-restricted-globals': ['error', ...restrictedGlobals(['document'])] },
   },
   prettier,
 )

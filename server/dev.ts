@@ -1,9 +1,9 @@
 // Development: the service on its port, and the client through Vite with hot reload beside it.
 import { spawn } from 'node:child_process'
 import { createServer } from 'vite'
-import { loadSettings } from './settings'
+import { settingsAtStart } from './settings'
 
-const settings = loadSettings()
+const settings = settingsAtStart()
 const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, SERVE_CLIENT: '0' },

@@ -6,9 +6,9 @@ import { createApp } from './app'
 import { controllers } from './controllers/registry'
 import { seedDemoWorld } from './seed'
 import { createServices } from './services'
-import { loadSettings } from './settings'
+import { settingsAtStart } from './settings'
 
-const settings = loadSettings()
+const settings = settingsAtStart()
 const services = createServices(settings)
 const demo = await seedDemoWorld(services)
 const app = createApp(services, controllers)
@@ -26,6 +26,8 @@ serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info)
   const address = `http://${info.address}:${info.port}/`
   console.log(servesClient ? `Open ${address} in a browser.` : `Service listening on ${address}`)
   console.log(
-    `Demo account: ${demo.phone}, password ${demo.password} (or sign in by texted code; codes are printed here).`,
+    demo.password === null
+      ? `Demo account: ${demo.phone}; its password has changed, so sign in by texted code (codes are printed here).`
+      : `Demo account: ${demo.phone}, password ${demo.password} (or sign in by texted code; codes are printed here).`,
   )
 })

@@ -1,13 +1,8 @@
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
+import { z } from 'zod'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-
-function num(name: string, fallback: number): number {
-  const raw = process.env[name]
-  const value = raw === undefined || raw === '' ? NaN : Number(raw)
-  return Number.isFinite(value) ? value : fallback
-}
 
 /** Everything the service can be told from outside, with the defaults of a local demo. */
 export interface ServiceSettings {
@@ -24,7 +19,10 @@ export interface ServiceSettings {
   /** When set, every texted code is this one (demos and tests). */
   smsFixedCode: string
   smsLifetimeMs: number
+  /** The pause between codes to one number; one quick resend within it is let through. */
   smsResendMs: number
+  /** Codes one number may be texted in an hour. */
+  smsHourlyLimit: number
   /** Largest accepted picture, in bytes. */
   uploadLimit: number
   /** Own goals a user may have in progress at once. */
@@ -34,28 +32,139 @@ export interface ServiceSettings {
   /** Smallest balance that can be withdrawn, in yuan. */
   withdrawMinimum: number
   /** The feature display flag handed to iOS clients. */
-  featureFlag: string
+  featureFlag: '1' | '2'
   /** Password of the seeded demo account. */
   demoPassword: string
 }
 
-export function loadSettings(env: Partial<ServiceSettings> = {}): ServiceSettings {
+/** A setting the environment gives in a form the service cannot use. */
+export class SettingsError extends Error {}
+
+// An empty variable counts as unset, as shells and .env files often leave them so.
+const unsetWhenEmpty = (value: unknown) => (value === '' ? undefined : value)
+
+function wholeNumber(fallback: number, min: number, max: number) {
+  const rule = `a whole number from ${min} to ${max}`
+  return z.preprocess(
+    unsetWhenEmpty,
+    z
+      .string()
+      .regex(/^\d{1,16}$/, { error: `must be ${rule}` })
+      .transform(Number)
+      .refine((n) => n >= min && n <= max, { error: `must be ${rule}` })
+      .default(fallback),
+  )
+}
+
+function text(fallback: string) {
+  return z.preprocess(unsetWhenEmpty, z.string().default(fallback))
+}
+
+function choice<const T extends readonly [string, ...string[]]>(values: T, fallback: T[number]) {
+  return z.preprocess(
+    unsetWhenEmpty,
+    z.enum(values, { error: `must be one of ${values.join(', ')}` }).default(fallback),
+  )
+}
+
+/** An origin such as "https://example.com" or "http://10.0.0.2:8080", without a path. */
+const origin = z.preprocess(
+  unsetWhenEmpty,
+  z
+    .string()
+    .refine((value) => URL.canParse(value) && /^https?:$/.test(new URL(value).protocol), {
+      error: 'must be an http or https origin',
+    })
+    .transform((value) => new URL(value))
+    .refine((url) => url.pathname === '/' && !url.search && !url.hash, {
+      error: 'must be an origin without a path',
+    })
+    .transform((url) => url.origin)
+    .default(''),
+)
+
+const MiB = 1024 * 1024
+
+/** The service's environment variables, each with its rule and default. */
+const EnvironmentSchema = z.object({
+  PORT: wholeNumber(8080, 1, 65535),
+  HOST: text('127.0.0.1'),
+  DATA_DIR: text('data'),
+  CLIENT_DIR: text('dist'),
+  SERVE_CLIENT: choice(['0', '1'], '1'),
+  PUBLIC_ORIGIN: origin,
+  // Codes are four digits; a fixed code of another form could never be typed in.
+  SMS_FIXED_CODE: z.preprocess(
+    unsetWhenEmpty,
+    z
+      .string()
+      .regex(/^\d{4}$/, { error: 'must be four digits' })
+      .default(''),
+  ),
+  SMS_LIFETIME_MS: wholeNumber(5 * 60_000, 1000, 24 * 3_600_000),
+  SMS_RESEND_MS: wholeNumber(60_000, 0, 3_600_000),
+  SMS_HOURLY_LIMIT: wholeNumber(10, 1, 1000),
+  UPLOAD_LIMIT: wholeNumber(4 * MiB, 1024, 100 * MiB),
+  GOAL_LIMIT: wholeNumber(5, 1, 1000),
+  GOLD_PER_YUAN: wholeNumber(100, 1, 1_000_000),
+  WITHDRAW_MINIMUM: z.preprocess(
+    unsetWhenEmpty,
+    z
+      .string()
+      .regex(/^\d{1,7}(\.\d{1,2})?$/, { error: 'must be an amount in yuan, such as 10 or 0.5' })
+      .transform(Number)
+      .default(10),
+  ),
+  FEATURE_FLAG: choice(['1', '2'], '2'),
+  DEMO_PASSWORD: text('demo1234'),
+})
+
+/** The first refused variable, as one line that names it and its rule. */
+function refusal(error: z.ZodError, env: NodeJS.ProcessEnv): SettingsError {
+  const issue = error.issues[0]!
+  const name = String(issue.path[0])
+  return new SettingsError(`${name}=${JSON.stringify(env[name])} is refused: ${issue.message}.`)
+}
+
+/**
+ * The settings from the environment (`env`), then `overrides` on top (tests and benchmarks).
+ * A variable that does not fit its rule is refused with a SettingsError naming it.
+ */
+export function loadSettings(
+  overrides: Partial<ServiceSettings> = {},
+  env: NodeJS.ProcessEnv = process.env,
+): ServiceSettings {
+  const parsed = EnvironmentSchema.safeParse(env)
+  if (!parsed.success) throw refusal(parsed.error, env)
+  const vars = parsed.data
   return {
-    port: num('PORT', 8080),
-    host: process.env.HOST || '127.0.0.1',
-    dataDir: path.resolve(root, process.env.DATA_DIR || 'data'),
-    clientDir: path.resolve(root, process.env.CLIENT_DIR || 'dist'),
-    serveClient: process.env.SERVE_CLIENT !== '0',
-    publicOrigin: process.env.PUBLIC_ORIGIN || '',
-    smsFixedCode: process.env.SMS_FIXED_CODE || '',
-    smsLifetimeMs: num('SMS_LIFETIME_MS', 5 * 60_000),
-    smsResendMs: num('SMS_RESEND_MS', 60_000),
-    uploadLimit: num('UPLOAD_LIMIT', 4 * 1024 * 1024),
-    goalLimit: num('GOAL_LIMIT', 5),
-    goldPerYuan: num('GOLD_PER_YUAN', 100),
-    withdrawMinimum: num('WITHDRAW_MINIMUM', 10),
-    featureFlag: process.env.FEATURE_FLAG || '2',
-    demoPassword: process.env.DEMO_PASSWORD || 'demo1234',
-    ...env,
+    port: vars.PORT,
+    host: vars.HOST,
+    dataDir: path.resolve(root, vars.DATA_DIR),
+    clientDir: path.resolve(root, vars.CLIENT_DIR),
+    serveClient: vars.SERVE_CLIENT === '1',
+    publicOrigin: vars.PUBLIC_ORIGIN,
+    smsFixedCode: vars.SMS_FIXED_CODE,
+    smsLifetimeMs: vars.SMS_LIFETIME_MS,
+    smsResendMs: vars.SMS_RESEND_MS,
+    smsHourlyLimit: vars.SMS_HOURLY_LIMIT,
+    uploadLimit: vars.UPLOAD_LIMIT,
+    goalLimit: vars.GOAL_LIMIT,
+    goldPerYuan: vars.GOLD_PER_YUAN,
+    withdrawMinimum: vars.WITHDRAW_MINIMUM,
+    featureFlag: vars.FEATURE_FLAG,
+    demoPassword: vars.DEMO_PASSWORD,
+    ...overrides,
+  }
+}
+
+/** The settings a starting process runs with; a refused variable ends it with its one line. */
+export function settingsAtStart(): ServiceSettings {
+  try {
+    return loadSettings()
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error
+    console.error(error.message)
+    process.exit(1)
   }
 }

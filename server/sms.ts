@@ -4,6 +4,9 @@ import type { ServiceSettings } from './settings'
 import { refuse } from './envelope'
 
 const MAX_ATTEMPTS = 5
+/** Codes one number may be sent within the resend pause: the first and one quick resend. */
+const SENDS_PER_PAUSE = 2
+const HOUR = 3_600_000
 
 function hashCode(phone: string, code: string): string {
   return crypto.createHash('sha256').update(`${phone}:${code}`).digest('hex')
@@ -18,14 +21,20 @@ export class Sms {
     private readonly log: (line: string) => void,
   ) {}
 
+  /**
+   * Texts a new code. The Login page's send is followed by a code page that offers "重新发送"
+   * at once, so one quick resend within the pause is let through; beyond it the pause holds,
+   * and an hourly cap bounds what one number can be sent.
+   */
   send(phone: string): void {
     const at = this.now().getTime()
-    const last = this.db
-      .prepare('SELECT sent_at FROM sms_codes WHERE phone = ? ORDER BY sent_at DESC LIMIT 1')
+    const sentSince = this.db
+      .prepare('SELECT count(*) FROM sms_codes WHERE phone = ? AND sent_at > ?')
       .pluck()
-      .get(phone) as number | undefined
-    if (last !== undefined && at - last < this.settings.smsResendMs)
+    if ((sentSince.get(phone, at - this.settings.smsResendMs) as number) >= SENDS_PER_PAUSE)
       refuse('验证码发送太频繁，请稍后再试')
+    if ((sentSince.get(phone, at - HOUR) as number) >= this.settings.smsHourlyLimit)
+      refuse('验证码发送次数过多，请一小时后再试')
     const code = this.settings.smsFixedCode || String(crypto.randomInt(0, 10_000)).padStart(4, '0')
     this.db
       .prepare('INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)')

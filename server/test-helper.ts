@@ -2,6 +2,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { Hono } from 'hono'
+import { afterAll, onTestFinished } from 'vitest'
+import { getCurrentTest } from 'vitest/suite'
 import { createApp } from './app'
 import { controllers } from './controllers/registry'
 import { openDatabase } from './db'
@@ -24,10 +26,23 @@ export interface TestService {
   advance(ms: number): void
 }
 
+/**
+ * A temporary folder removed when the test that made it ends, or, when made while a file's
+ * tests are being collected, once they have all run.
+ */
+function temporaryFolder(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'service-test-'))
+  const remove = () => fs.rmSync(dir, { recursive: true, force: true })
+  if (getCurrentTest()) onTestFinished(remove)
+  else afterAll(remove)
+  return dir
+}
+
 /** A fresh service on an in-memory database, with uploads in a temporary folder. */
 export function createTestService(overrides: Partial<ServiceSettings> = {}): TestService {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'service-test-'))
-  const settings = loadSettings({ dataDir, smsFixedCode: '1234', ...overrides })
+  const dataDir = temporaryFolder()
+  // The environment of the test run is left out, so that no variable of the shell changes a test.
+  const settings = loadSettings({ dataDir, smsFixedCode: '1234', ...overrides }, {})
   let clock = new Date('2026-06-15T10:00:00').getTime()
   const services = createServices(settings, {
     db: openDatabase(':memory:'),

@@ -34,6 +34,9 @@ export function numberedImages(files: Record<string, File>): File[] {
 
 const STORED_NAME = /^[A-Za-z0-9_-]{16,64}\.(jpg|png|gif|webp)$/
 
+/** Stored pictures are served below this path. */
+const UPLOADS = '/uploads/'
+
 /** Pictures users send, kept under random names: a client's file name never reaches the disk. */
 export class UploadStore {
   readonly dir: string
@@ -59,16 +62,38 @@ export class UploadStore {
     return checked.map(({ bytes, ext }) => {
       const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`
       fs.writeFileSync(path.join(this.dir, name), bytes)
-      return `/uploads/${name}`
+      return UPLOADS + name
     })
   }
 
-  /** Removes pictures this store made, e.g. when the action that stored them was refused. */
+  /**
+   * Stores the pictures and hands their paths to `use`. When `use` fails (a refusal, a failed
+   * write), the pictures are removed again, so a refused action leaves no file behind.
+   */
+  async saveFor<T>(files: File[], use: (stored: string[]) => T): Promise<Awaited<T>> {
+    const stored = await this.saveAll(files)
+    try {
+      return await use(stored)
+    } catch (error) {
+      this.remove(stored)
+      throw error
+    }
+  }
+
+  /** Removes pictures this store made; any other path ("/static/..", '') is passed over. */
   remove(stored: string[]): void {
     for (const entry of stored) {
-      const name = entry.slice(entry.lastIndexOf('/') + 1)
+      const name = entry.startsWith(UPLOADS) ? entry.slice(UPLOADS.length) : ''
       if (STORED_NAME.test(name)) fs.rmSync(path.join(this.dir, name), { force: true })
     }
+  }
+
+  /** The paths of every stored picture. */
+  stored(): string[] {
+    return fs
+      .readdirSync(this.dir)
+      .filter((name) => STORED_NAME.test(name))
+      .map((name) => UPLOADS + name)
   }
 
   private async check(file: File): Promise<{ bytes: Buffer; ext: string }> {

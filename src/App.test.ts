@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
 import { installHost } from '@/host'
 import { createTestHost, fail, reply, type ServiceAnswer } from '@/host/test-host'
 import { createStore, store } from '@/store'
 import App from './App.vue'
 
-vi.mock('@/host/browser', () => ({
-  HostShell: defineComponent({ name: 'HostShell', render: () => h('main', 'shell') }),
-}))
-
 function startApp(platform: string, answers: ServiceAnswer[] = []) {
   const host = createTestHost({ platform, transport: () => answers.shift() ?? fail() })
   installHost(host)
   createStore()
-  const wrapper = mount(App)
+  const wrapper = mount(App, { slots: { default: () => h('main', 'shell') } })
   return { host, wrapper }
 }
 
@@ -22,7 +18,7 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('app object', () => {
-  it('renders the shell and closes the splash screen 2500 ms after launch', async () => {
+  it("renders the host's shell and closes the splash screen 2500 ms after launch", async () => {
     const { host, wrapper } = startApp('android')
     expect(wrapper.text()).toBe('shell')
 

@@ -1,12 +1,6 @@
-/**
- * Draws the partner programme's agreement, a picture of text, into server/seed/art/agreement.png
- * by rendering it in the system's Chromium (CHROMIUM_PATH, default /usr/bin/chromium).
- * Run: node --import tsx scripts/art/agreement.ts
- */
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import type { Picture } from './render'
 
-const out = fileURLToPath(new URL('../../server/seed/art/agreement.png', import.meta.url))
+/** The partner programme's agreement, shown as a picture of text: as tall as its text. */
 
 const sections: [string, string][] = [
   [
@@ -35,25 +29,17 @@ const sections: [string, string][] = [
   ],
 ]
 
-const html = `<!doctype html><html><head><meta charset="utf-8"><style>
-  body { margin: 0; width: 750px; font-family: 'Noto Sans CJK SC', sans-serif; color: #11161f; background: #fff; }
-  main { padding: 40px 48px 56px; }
+const markup = `<style>
+  main { width: 750px; box-sizing: border-box; padding: 40px 48px 56px; background: #fff;
+    font-family: 'Noto Sans CJK SC', sans-serif; color: #11161f; }
   h1 { margin: 0 0 8px; font-size: 40px; text-align: center; color: #00b192; }
   p.sub { margin: 0 0 36px; font-size: 24px; text-align: center; color: #8a929c; }
   h2 { margin: 28px 0 10px; font-size: 30px; }
   p { margin: 0; font-size: 27px; line-height: 1.7; }
-</style></head><body><main>
+</style><main>
   <h1>澄野打卡合作人协议</h1>
   <p class="sub">请仔细阅读以下条款</p>
   ${sections.map(([title, text]) => `<h2>${title}</h2><p>${text}</p>`).join('')}
-</main></body></html>`
+</main>`
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-})
-const page = await browser.newPage({ viewport: { width: 750, height: 400 } })
-await page.setContent(html)
-await page.screenshot({ path: out, fullPage: true })
-await browser.close()
-console.log(`wrote ${out}`)
+export const agreement: Picture = { path: 'agreement.png', width: 750, markup }

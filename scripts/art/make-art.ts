@@ -1,27 +1,35 @@
 /**
  * Draws the app's pictures into public/ and the demo pictures of the local service's seed into
- * server/seed/art/. Run from anywhere: node --import tsx scripts/art/make-art.ts
+ * server/seed/art/, rasterised by the system's Chromium (CHROMIUM_PATH, default /usr/bin/chromium).
+ * Run from anywhere: npm run art
+ *
+ * public/static/indicator_verybig.gif is not drawn here: it is an animated GIF, which a browser
+ * cannot write, so it is kept as committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { seedPictures } from './seed-art'
-import { staticPictures, type Picture } from './static-art'
+import { folders } from './pictures'
+import { openRenderer } from './render'
 
 const root = fileURLToPath(new URL('../../', import.meta.url))
 
-function write(folder: string, pictures: Picture[]): number {
-  let total = 0
-  for (const picture of pictures) {
-    const file = join(root, folder, picture.path)
-    const bytes = picture.draw()
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, bytes)
-    total += bytes.length
-    console.log(`${(bytes.length / 1024).toFixed(1).padStart(7)} KB  ${join(folder, picture.path)}`)
+const renderer = await openRenderer()
+let total = 0
+try {
+  for (const [folder, pictures] of folders) {
+    for (const picture of pictures) {
+      const file = join(root, folder, picture.path)
+      const bytes = await renderer.render(picture)
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, bytes)
+      total += bytes.length
+      console.log(
+        `${(bytes.length / 1024).toFixed(1).padStart(7)} KB  ${join(folder, picture.path)}`,
+      )
+    }
   }
-  return total
+} finally {
+  await renderer.close()
 }
-
-const total = write('public', staticPictures) + write('server/seed/art', seedPictures)
 console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  in all`)

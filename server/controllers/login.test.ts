@@ -30,15 +30,43 @@ const profile = (fields: Record<string, string> = {}) => ({
 })
 
 describe('send', () => {
-  it('answers 10000, refuses a resend within the pause and sends again after it', async () => {
+  const SENT = '验证码已发送'
+  const TOO_SOON = '验证码发送太频繁，请稍后再试'
+  const TOO_MANY = '验证码发送次数过多，请一小时后再试'
+  /** `count` sends, each `gap` seconds after the one before. */
+  const every = (gap: number, count: number) => Array.from({ length: count }, () => gap)
+
+  it.each<{ name: string; gaps: number[]; last: string }>([
+    { name: 'the first code', gaps: [0], last: SENT },
+    { name: 'a resend at once after the first code', gaps: [0, 1], last: SENT },
+    { name: 'a third code within the pause', gaps: [0, 1, 30], last: TOO_SOON },
+    { name: 'a code after a resend once the pause has passed', gaps: [0, 1, 61], last: SENT },
+    { name: 'a quick code after a pause and a send', gaps: [0, 61, 1], last: SENT },
+    { name: 'ten codes in an hour', gaps: every(61, 10), last: SENT },
+    { name: 'an eleventh code in an hour', gaps: every(61, 11), last: TOO_MANY },
+    {
+      name: 'a code once the first of ten is an hour old',
+      gaps: [...every(61, 10), 3051],
+      last: SENT,
+    },
+  ])('answers $name with "$last"', async ({ gaps, last }) => {
     const service = createTestService()
-    expect(await service.call(`${LOGIN}/send`, { phone: '13800138000' })).toMatchObject({
-      code: 10000,
-    })
-    const again = await service.call(`${LOGIN}/send`, { phone: '13800138000' })
-    expect(again.code).not.toBe(10000)
-    expect(again.msg).toBe('验证码发送太频繁，请稍后再试')
-    expect((await textCode(service, '13800138000')).code).toBe(10000)
+    const replies = []
+    for (const gap of gaps) {
+      service.advance(gap * 1000)
+      replies.push(await service.call(`${LOGIN}/send`, { phone: '13800138000' }))
+    }
+    expect(replies.map((reply) => reply.msg)).toEqual([...gaps.slice(1).map(() => SENT), last])
+    expect(replies.at(-1)!.code).toBe(last === SENT ? 10000 : 403)
+  })
+
+  it('holds each number to its own pause', async () => {
+    const service = createTestService()
+    const send = (phone: string) => service.call(`${LOGIN}/send`, { phone })
+    await send('13800138000')
+    await send('13800138000')
+    expect((await send('13800138000')).msg).toBe(TOO_SOON)
+    expect((await send('13900139000')).code).toBe(10000)
   })
 
   it.each<{ name: string; fields: Fields }>([

@@ -4,6 +4,7 @@ import { createSession, findSessionUser, verifyPassword } from '../auth'
 import type { Db } from '../db'
 import { CODE, ok, refuse, reply } from '../envelope'
 import { createDailyGoals } from '../goals'
+import { releasePictures } from '../pictures'
 import { oneOf, optionalText, phone, smsCode, text, z } from '../schema'
 import { day, stamp } from '../time'
 import {
@@ -149,12 +150,19 @@ export const login: Controller = {
       if (!avatar) refuse('请上传头像', CODE.badInput)
       const born = birthday(input.age, day(now()), true)
       const teamOwner = input.code ? partnerByCode(db, input.code, userId) : null
-      const avatarPath = await uploads.save(avatar)
-      db.prepare(
-        `UPDATE users SET avatar_image = ?, sex = ?, username = ?, age = ?, info = 1,
-           team_owner_id = COALESCE(team_owner_id, ?)
-         WHERE id = ?`,
-      ).run(avatarPath, Number(input.sex), input.username, born, teamOwner, userId)
+      const replaced = await uploads.saveFor([avatar], ([avatarPath]) => {
+        const previous = db
+          .prepare('SELECT avatar_image FROM users WHERE id = ?')
+          .pluck()
+          .get(userId) as string
+        db.prepare(
+          `UPDATE users SET avatar_image = ?, sex = ?, username = ?, age = ?, info = 1,
+             team_owner_id = COALESCE(team_owner_id, ?)
+           WHERE id = ?`,
+        ).run(avatarPath, Number(input.sex), input.username, born, teamOwner, userId)
+        return previous
+      })
+      releasePictures(db, uploads, [replaced])
       // A WeChat account gets its first session here, so the client can go on signed in.
       const data = owner.byOpenid
         ? { token: createSession(db, userId), uid: userId, info: 1 }

@@ -321,6 +321,22 @@ describe('target_add', () => {
     )
   })
 
+  it('takes the stored background away again when a creation is refused after storing it', async () => {
+    const world = await setUp({ goalLimit: 1 })
+    const fields = draft(world, { status: 1, file: '' })
+    // Both pass the first limit check; the one that stores its picture last is refused.
+    const replies = await Promise.all([
+      world.call('target_add', fields, { file: png('a.png') }),
+      world.call('target_add', fields, { file: png('b.png') }),
+    ])
+    expect(replies.map((r) => r.code).sort()).toEqual([200, 403])
+    const [goal] = (await goals(world)).filter((g) => g.type === '4')
+    const { uploads } = world.service.services
+    expect(uploads.stored().sort()).toEqual(
+      [world.galleryPath, new URL(goal!.back_images).pathname].sort(),
+    )
+  })
+
   it('refuses a goal beyond the limit of goals in progress', async () => {
     const world = await setUp({ goalLimit: 1 })
     await addGoal(world)
@@ -512,6 +528,7 @@ describe('delete', () => {
     expect(db.prepare('SELECT COUNT(*) FROM posts').pluck().get()).toBe(0)
     expect(db.prepare('SELECT COUNT(*) FROM likes').pluck().get()).toBe(0)
     expect(db.prepare('SELECT COUNT(*) FROM post_images').pluck().get()).toBe(0)
+    expect(world.service.services.uploads.stored()).toEqual([world.galleryPath])
   })
 
   it.each([

@@ -17,6 +17,7 @@ import {
   settleGoals,
   userGoals,
 } from '../goals'
+import { releasePictures } from '../pictures'
 import { id, int, optionalText, text, z } from '../schema'
 import { day, daysBetween, parseDay, parseStamp, stamp } from '../time'
 import { numberedImages } from '../uploads'
@@ -125,16 +126,16 @@ function addressedBackground(db: Db, address: string): string {
   return found
 }
 
-async function background(ctx: SignedInContext<GoalForm>): Promise<string> {
+/** The background as the form gives it: a picture to store, or a stored path named by address. */
+function background(ctx: SignedInContext<GoalForm>): { upload: File | null; path: string } {
   const { input, files } = ctx
-  const upload = files.file
   if (input.type === '4' && input.status === '2') {
     if (!input.file) refuse('请选择短语背景', CODE.badInput)
-    return addressedBackground(ctx.db, input.file)
+    return { upload: null, path: addressedBackground(ctx.db, input.file) }
   }
-  if (upload) return ctx.uploads.save(upload)
+  if (files.file) return { upload: files.file, path: '' }
   if (input.type === '测试' && input.background)
-    return addressedBackground(ctx.db, input.background)
+    return { upload: null, path: addressedBackground(ctx.db, input.background) }
   return refuse('请上传背景图片', CODE.badInput)
 }
 
@@ -219,34 +220,38 @@ export const target: Controller = {
     if (input.leave_days > allowed) refuse(`休假天数最多${allowed}天`, CODE.badInput)
     settleGoals(db, user.id, now)
     refuseAtLimit(ctx)
-    const backImage = await background(ctx)
+    const chosen = background(ctx)
     const award = db
       .prepare('SELECT award_fen FROM day_options WHERE award_days = ?')
       .pluck()
       .get(totalDays) as number | undefined
-    const goalId = db.transaction(() => {
-      refuseAtLimit(ctx)
-      return Number(
-        db
-          .prepare(
-            `INSERT INTO goals (user_id, type, status, title, phrase, back_image, total_days,
-               leave_days, tar_money, award_fen, first_time, created_at)
-             VALUES (?, '4', '2', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            user.id,
-            input.title,
-            input.phrase,
-            backImage,
-            totalDays,
-            input.leave_days,
-            input.type === '测试' ? input.tar_money : '',
-            award ?? 0,
-            day(first),
-            stamp(now),
-          ).lastInsertRowid,
-      )
-    })()
+    // The limit is checked again once the picture is stored: another creation may have
+    // finished meanwhile, and a refusal then takes the stored picture away again.
+    const goalId = await ctx.uploads.saveFor(chosen.upload ? [chosen.upload] : [], ([uploaded]) =>
+      db.transaction(() => {
+        refuseAtLimit(ctx)
+        return Number(
+          db
+            .prepare(
+              `INSERT INTO goals (user_id, type, status, title, phrase, back_image, total_days,
+                 leave_days, tar_money, award_fen, first_time, created_at)
+               VALUES (?, '4', '2', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              user.id,
+              input.title,
+              input.phrase,
+              uploaded ?? chosen.path,
+              totalDays,
+              input.leave_days,
+              input.type === '测试' ? input.tar_money : '',
+              award ?? 0,
+              day(first),
+              stamp(now),
+            ).lastInsertRowid,
+        )
+      })(),
+    )
     return ok({ id: goalId }, {}, '目标设置成功')
   }),
 
@@ -257,10 +262,17 @@ export const target: Controller = {
   }),
 
   // Only a failed own goal may be removed, with its check-ins and posts.
-  delete: signedIn(z.object({ tar_id: id('目标') }), ({ db, user, input, now }) => {
+  delete: signedIn(z.object({ tar_id: id('目标') }), ({ db, uploads, user, input, now }) => {
     const goal = settleGoal(db, ownGoal(db, user.id, input.tar_id), now())
     if (goal.type !== '4' || goal.status !== GOAL_STATUS.failed) refuse('只能删除未完成的目标')
+    const photos = db
+      .prepare(
+        'SELECT i.path FROM post_images i JOIN posts p ON p.id = i.post_id WHERE p.goal_id = ?',
+      )
+      .pluck()
+      .all(goal.id) as string[]
     db.prepare('DELETE FROM goals WHERE id = ?').run(goal.id)
+    releasePictures(db, uploads, [goal.back_image, ...photos])
     return ok('', {}, '删除成功')
   }),
 
@@ -288,19 +300,14 @@ export const target: Controller = {
     const photos = numberedImages(ctx.files)
     if (photos.length === 0) refuse('请上传图片', CODE.badInput)
     if (photos.length > PHOTO_MAXIMUM) refuse(`最多上传${PHOTO_MAXIMUM}张图片`, CODE.badInput)
-    const images = await ctx.uploads.saveAll(photos)
-    let result: ReturnType<typeof recordOwnCheckIn>
-    try {
-      result = db.transaction(() => {
+    const result = await ctx.uploads.saveFor(photos, (images) =>
+      db.transaction(() => {
         const fresh = ownGoal(db, user.id, goal.id)
         const late = ownRefusal(fresh, now)
         if (late) refuse(late)
         return recordOwnCheckIn(db, fresh, now, { content: input.content, images })
-      })()
-    } catch (error) {
-      ctx.uploads.remove(images)
-      throw error
-    }
+      })(),
+    )
     if (result.completed) return reply(CODE.on, '恭喜你完成了目标！', { gold: result.gold })
     return ok({ gold: result.gold }, {}, '打卡成功')
   }),

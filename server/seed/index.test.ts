@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createTestService } from '../test-helper'
+import { storePassword } from '../controllers/account-rules'
+import { createTestService, type TestService } from '../test-helper'
+import { DEMO_PHONE } from './accounts'
 import { seedDemoWorld } from './index'
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 
 describe('seedDemoWorld', () => {
   it('seeds an empty database once, with a demo account whose wallet and messages work', async () => {
@@ -11,7 +15,7 @@ describe('seedDemoWorld', () => {
     expect(await seedDemoWorld(service.services)).toEqual(demo)
     expect(db.prepare('SELECT count(*) FROM users').pluck().get()).toBe(users)
 
-    const signedIn = await service.call('/index/login/enter', demo)
+    const signedIn = await service.call('/index/login/enter', { ...demo, password: 'demo1234' })
     const { token, uid } = signedIn.data as { token: string; uid: number }
     const call = (path: string, fields: Record<string, string | number> = {}) =>
       service.call(`/index.php/index/${path}`, { token, p: 1, row: 20, ...fields })
@@ -41,5 +45,48 @@ describe('seedDemoWorld', () => {
     expect(team).toBeGreaterThanOrEqual(3)
 
     expect(await call('Payment/embody')).toMatchObject({ code: 200 })
+  })
+
+  it('leaves neither records nor pictures behind when it fails on the way', async () => {
+    const service = createTestService()
+    const { db, uploads } = service.services
+    const kept = await uploads.save(new File([PNG], 'kept.png'))
+    // A row already where the agreement picture goes makes one of the last steps fail.
+    db.prepare('INSERT INTO partner_agreement (id, image) VALUES (1, ?)').run(kept)
+    await expect(seedDemoWorld(service.services)).rejects.toThrow()
+    expect(db.prepare('SELECT count(*) FROM users').pluck().get()).toBe(0)
+    expect(uploads.stored()).toEqual([kept])
+  })
+
+  it.each<{ name: string; later: (service: TestService) => void; password: string | null }>([
+    { name: 'a later start that still accepts it', later: () => {}, password: 'demo1234' },
+    {
+      name: 'a later start after the password was changed in the app',
+      later: (service) => {
+        const { db } = service.services
+        const id = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(DEMO_PHONE)
+        storePassword(db, id as number, 'changed123', true)
+      },
+      password: null,
+    },
+    {
+      name: 'a later start with another password in the settings',
+      later: (service) => void (service.services.settings.demoPassword = 'other1234'),
+      password: null,
+    },
+    {
+      name: 'a later start without the demo account',
+      later: (service) =>
+        void service.services.db.prepare('DELETE FROM users WHERE phone = ?').run(DEMO_PHONE),
+      password: null,
+    },
+  ])('names the demo password on $name only when it works', async ({ later, password }) => {
+    const service = createTestService()
+    expect(await seedDemoWorld(service.services)).toEqual({
+      phone: DEMO_PHONE,
+      password: 'demo1234',
+    })
+    later(service)
+    expect(await seedDemoWorld(service.services)).toEqual({ phone: DEMO_PHONE, password })
   })
 })

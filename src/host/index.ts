@@ -17,3 +17,5 @@ export const host: Host = new Proxy({} as Host, {
 
 export * from './types'
 export * from './page'
+export * from './units'
+export * from './url'

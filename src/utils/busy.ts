@@ -1,16 +1,21 @@
 import { readonly, ref, type Ref } from 'vue'
 
+/** A handler that does nothing while its previous call is still pending. */
 export interface BusyHandler<A extends unknown[]> {
   (...args: A): Promise<void>
+  /** A call is pending. */
   readonly busy: Readonly<Ref<boolean>>
 }
 
-/** Guards a handler that sends a request: while a call is pending, further calls do nothing. */
+/**
+ * Guards a handler that sends a request against a second tap: while a call's promise is
+ * pending, further calls return at once. The guard lets go however the call ends.
+ */
 export function whileBusy<A extends unknown[]>(
   handler: (...args: A) => Promise<unknown>,
 ): BusyHandler<A> {
   const busy = ref(false)
-  const guarded = async (...args: A): Promise<void> => {
+  async function guarded(...args: A): Promise<void> {
     if (busy.value) return
     busy.value = true
     try {

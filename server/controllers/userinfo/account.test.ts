@@ -319,8 +319,8 @@ describe('userinfo', () => {
   })
 
   it.each([
-    { name: 'closed where the money entries are hidden', featureFlag: '1', status: 2 },
-    { name: 'open with the full feature set', featureFlag: '2', status: 1 },
+    { name: 'closed where the money entries are hidden', featureFlag: '1' as const, status: 2 },
+    { name: 'open with the full feature set', featureFlag: '2' as const, status: 1 },
   ])('reports coin exchange as $name', async ({ featureFlag, status }) => {
     const service = createTestService({ featureFlag })
     const { token } = await service.signIn('13800138000')
@@ -407,6 +407,33 @@ describe('back and update_info', () => {
     const reply = await service.call(`${U}/update_info`, { token, status: 2 }, { file: png() })
     expect(reply.code).toBe(200)
     expect(column(service, uid, 'avatar_image')).toBe(new URL(reply.data as string).pathname)
+  })
+
+  it.each([
+    { name: 'avatar', upload: { path: `${U}/update_info`, status: 2 }, column: 'avatar_image' },
+    { name: 'background', upload: { path: `${U}/back`, status: '' }, column: 'back_image' },
+  ])('removes the replaced $name file unless another record shows it', async (picture) => {
+    const service = createTestService()
+    const { token, uid } = await service.signIn('13800138000')
+    const { db, uploads } = service.services
+    const replace = async () => {
+      const { path, status } = picture.upload
+      expect(await service.call(path, { token, status }, { file: png() })).toMatchObject({
+        code: 200,
+      })
+      return column(service, uid, picture.column) as string
+    }
+
+    await replace()
+    const second = await replace()
+    expect(uploads.stored()).toEqual([second])
+
+    // The same file as a notice's picture: replacing it again keeps the file for the notice.
+    db.prepare("INSERT INTO notices (content, image, created_at) VALUES ('公告', ?, '')").run(
+      second,
+    )
+    const third = await replace()
+    expect(uploads.stored().sort()).toEqual([second, third].sort())
   })
 
   it.each<{ name: string; fields: Fields; column: string; stored: string | number }>([

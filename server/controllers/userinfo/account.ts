@@ -4,6 +4,7 @@ import { verifyPassword } from '../../auth'
 import type { Db } from '../../db'
 import { CODE, ok, refuse } from '../../envelope'
 import { ownGoalPage } from '../../goals'
+import { releasePictures } from '../../pictures'
 import { int, oneOf, optionalId, text, z } from '../../schema'
 import { day } from '../../time'
 import {
@@ -147,9 +148,16 @@ const PROFILE_FIELDS: Record<
 async function savePicture(ctx: Ctx, column: 'avatar_image' | 'back_image') {
   const file = ctx.files.file
   if (!file) refuse('请选择图片', CODE.badInput)
-  const stored = await ctx.uploads.save(file)
   // The column name comes from the two fixed names above, never from the request.
-  ctx.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(stored, ctx.user.id)
+  const { stored, replaced } = await ctx.uploads.saveFor([file], ([stored]) => {
+    const replaced = ctx.db
+      .prepare(`SELECT ${column} FROM users WHERE id = ?`)
+      .pluck()
+      .get(ctx.user.id) as string
+    ctx.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(stored, ctx.user.id)
+    return { stored: stored!, replaced }
+  })
+  releasePictures(ctx.db, ctx.uploads, [replaced])
   return ok(ctx.url(stored), {}, '上传成功')
 }
 

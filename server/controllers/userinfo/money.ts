@@ -142,16 +142,17 @@ export const money: Controller = {
     async ({ db, uploads, files, user, input, now }) => {
       const pictures = numberedImages(files)
       if (pictures.length > FEEDBACK_PICTURES_MAX) refuse(`最多上传${FEEDBACK_PICTURES_MAX}张图片`)
-      const paths = await uploads.saveAll(pictures)
-      db.transaction(() => {
-        const feedbackId = db
-          .prepare('INSERT INTO feedback (user_id, content, created_at) VALUES (?, ?, ?)')
-          .run(user.id, input.content, stamp(now())).lastInsertRowid
-        const picture = db.prepare(
-          'INSERT INTO feedback_images (feedback_id, position, path) VALUES (?, ?, ?)',
-        )
-        paths.forEach((stored, position) => picture.run(feedbackId, position, stored))
-      })()
+      await uploads.saveFor(pictures, (paths) =>
+        db.transaction(() => {
+          const feedbackId = db
+            .prepare('INSERT INTO feedback (user_id, content, created_at) VALUES (?, ?, ?)')
+            .run(user.id, input.content, stamp(now())).lastInsertRowid
+          const picture = db.prepare(
+            'INSERT INTO feedback_images (feedback_id, position, path) VALUES (?, ?, ?)',
+          )
+          paths.forEach((stored, position) => picture.run(feedbackId, position, stored))
+        })(),
+      )
       return ok('', {}, '提交成功，感谢你的反馈')
     },
   ),

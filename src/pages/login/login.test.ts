@@ -210,6 +210,24 @@ describe('code request', () => {
     expect(store.state.phone).toBe('13900139000')
     expect(page.host.getStorage('phone')).toBe('13900139000')
   })
+
+  it('sends one request for two taps, and another once the first has failed', async () => {
+    let answer: (outcome: ServiceAnswer) => void = () => {}
+    const host = createTestHost({
+      storage: { xiyi: '1' },
+      transport: () => new Promise((resolve) => (answer = resolve)),
+    })
+    const page = await mountPage(Login, { host, session: { mask: true } })
+    await page.type('.login__phone', '13800138000')
+    await page.tap('获取验证码')
+    await page.tap('获取验证码')
+    expect(sent(page)).toEqual(['/index/Login/send'])
+
+    answer(fail())
+    await page.flush()
+    await page.tap('获取验证码')
+    expect(sent(page)).toEqual(['/index/Login/send', '/index/Login/send'])
+  })
 })
 
 describe('password sign-in', () => {

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from '../../page'
 import type { RouteDef, TabBarConfig } from '../../types'
-import { buildUrl } from '@/utils/url'
+import { buildUrl } from '../../url'
 import { createBrowserHost, HostShell } from '..'
 
 const HOME = '/pages/tabbar/index/index'

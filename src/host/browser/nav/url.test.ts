@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl } from '@/utils/url'
+import { buildUrl } from '../../url'
 import { parseUrl } from './url'
 
 describe('parseUrl', () => {

@@ -1,0 +1,64 @@
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+const eslint = new ESLint({ cwd: import.meta.dirname })
+
+/** The layer rules each problem of a text broke, as if it were the file at `filePath`. */
+async function layerBreaches(text: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath })
+  return result.messages.map((message) => `${message.line}:${message.ruleId}`)
+}
+
+const page = `<script setup lang="ts">
+import { showToast } from 'vant'
+const width = window.innerWidth
+const stored = globalThis.localStorage
+showToast(String(width) + String(stored))
+</script>
+
+<template>
+  <div />
+</template>
+`
+
+const script = `import { createBrowserHost } from '../../host/browser'
+export const load = () => import('vant/es/toast/style')
+export const title = () => document.title
+export const host = createBrowserHost
+`
+
+describe('the layer rules', () => {
+  it('refuse Vant and browser globals in a page', async () => {
+    expect(await layerBreaches(page, 'src/pages/x/x.vue')).toEqual([
+      '2:no-restricted-imports',
+      '3:no-restricted-globals',
+      '4:no-restricted-globals',
+    ])
+  })
+
+  const hostAndVant = ['1:no-restricted-imports', '2:no-restricted-syntax']
+  it.each([
+    {
+      name: 'a widget',
+      filePath: 'src/components/x/x.ts',
+      expected: [...hostAndVant, '3:no-restricted-globals'],
+    },
+    {
+      name: 'a component test, which may mount into the DOM',
+      filePath: 'src/pages/x/x.test.ts',
+      expected: hostAndVant,
+    },
+  ])(
+    'refuse the browser host and a dynamic Vant import in $name',
+    async ({ filePath, expected }) => {
+      expect(await layerBreaches(script, filePath)).toEqual(expected)
+    },
+  )
+
+  it.each(['src/host/browser/x.vue', 'src/host/components/x.vue'])(
+    'let %s reach the browser and Vant',
+    async (filePath) => {
+      expect(await layerBreaches(page, filePath)).toEqual([])
+    },
+  )
+})

@@ -1,0 +1,76 @@
+import { spawnSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { loadSettings } from './settings'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+describe('service settings', () => {
+  it('takes the demo defaults from an empty environment, empty variables counting as unset', () => {
+    const defaults = loadSettings({}, {})
+    expect(defaults).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      serveClient: true,
+      publicOrigin: '',
+      smsFixedCode: '',
+      uploadLimit: 4 * 1024 * 1024,
+      goalLimit: 5,
+      withdrawMinimum: 10,
+      featureFlag: '2',
+      demoPassword: 'demo1234',
+    })
+    expect(loadSettings({}, { PORT: '', FEATURE_FLAG: '' })).toEqual(defaults)
+  })
+
+  it('reads what the environment gives', () => {
+    const settings = loadSettings(
+      {},
+      {
+        PORT: '9000',
+        SERVE_CLIENT: '0',
+        PUBLIC_ORIGIN: 'https://example.com/',
+        SMS_FIXED_CODE: '0042',
+        UPLOAD_LIMIT: '2048',
+        WITHDRAW_MINIMUM: '0.5',
+        FEATURE_FLAG: '1',
+      },
+    )
+    expect(settings).toMatchObject({
+      port: 9000,
+      serveClient: false,
+      publicOrigin: 'https://example.com',
+      smsFixedCode: '0042',
+      uploadLimit: 2048,
+      withdrawMinimum: 0.5,
+      featureFlag: '1',
+    })
+  })
+
+  it.each([
+    { name: 'a port that is no number', env: { PORT: 'abc' }, line: 'PORT="abc" is refused' },
+    { name: 'a negative port', env: { PORT: '-1' }, line: 'PORT="-1" is refused' },
+    { name: 'a port above 65535', env: { PORT: '70000' }, line: 'from 1 to 65535' },
+    { name: 'a limit that is no number', env: { UPLOAD_LIMIT: '4M' }, line: 'UPLOAD_LIMIT="4M"' },
+    { name: 'a fractional goal limit', env: { GOAL_LIMIT: '2.5' }, line: 'GOAL_LIMIT="2.5"' },
+    { name: 'an unknown feature flag', env: { FEATURE_FLAG: '3' }, line: 'one of 1, 2' },
+    { name: 'a fixed code that cannot be typed', env: { SMS_FIXED_CODE: '12345' }, line: 'four' },
+    { name: 'an origin with a path', env: { PUBLIC_ORIGIN: 'https://a.b/x' }, line: 'path' },
+    { name: 'an origin that is no address', env: { PUBLIC_ORIGIN: 'a.b' }, line: 'PUBLIC_ORIGIN' },
+  ])('refuses $name with a line naming the variable', ({ env, line }) => {
+    expect(() => loadSettings({}, env)).toThrow(line)
+  })
+
+  it('ends the start with that one line instead of listening elsewhere', () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: 'abc' },
+      encoding: 'utf8',
+    })
+    expect(run.status).toBe(1)
+    expect(run.stdout).toBe('')
+    expect(run.stderr.trim().split('\n')).toEqual([
+      'PORT="abc" is refused: must be a whole number from 1 to 65535.',
+    ])
+  })
+})
