@@ -1,9 +1,8 @@
-import { host } from '@/host'
+import { buildUrl, host } from '@/host'
 import type { Loose } from '@/types/envelope'
 import type { Post } from '@/types/post'
 import { request } from '@/utils/request'
 import { toast } from '@/utils/toast'
-import { buildUrl } from '@/utils/url'
 import { isSame } from '@/utils/value'
 
 /**
