@@ -36,7 +36,7 @@ describe('the day strip', () => {
     expect(lastYear.map((cell) => cell.status)).toEqual([1, 1, 1])
   })
 
-  it.each([
+  it.each<{ name: string; record: MonthDays; day: number }>([
     { name: 'the first check-in day', record: { '3': 2, '9': 1, '5': 1 }, day: 5 },
     { name: '0 without a check-in', record: { '1': 2, '2': 0 }, day: 0 },
     { name: 'a day sent as a text status', record: { '4': '1' }, day: 4 },
