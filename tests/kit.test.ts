@@ -15,7 +15,7 @@ const SamplePage = defineComponent(() => {
 
   async function send() {
     host.showLoading({ title: '发送中...' })
-    const outcome = await request<string>({
+    const outcome = await request({
       url: '/index/x/y',
       method: 'POST',
       data: { text: state.text },

@@ -40,6 +40,8 @@ export interface MountedPage {
   hide(): Promise<void>
   pullDown(): Promise<void>
   reachBottom(): Promise<void>
+  /** Closes the page as the host does: runs its unload hooks, then unmounts it. */
+  unload(): Promise<void>
   /** Presses the back key; true when the page took the press. */
   backPress(): Promise<boolean>
   /** Lets `ms` of fake time pass, and whatever it set off settle. */
@@ -117,7 +119,8 @@ export async function mountPage(
   mounted.push(wrapper)
 
   async function run(hooks: (() => void)[]): Promise<void> {
-    for (const hook of hooks) hook()
+    // A copy: a hook may take itself or another back while they run.
+    for (const hook of [...hooks]) hook()
     await settle()
   }
 
@@ -144,6 +147,12 @@ export async function mountPage(
     hide: () => run(page.hooks.hide),
     pullDown: () => run(page.hooks.pullDownRefresh),
     reachBottom: () => run(page.hooks.reachBottom),
+    async unload() {
+      await run(page.hooks.unload)
+      mounted.splice(mounted.indexOf(wrapper), 1)
+      wrapper.unmount()
+      await settle()
+    },
     async backPress() {
       const taken = runBackPress(page.hooks)
       await settle()

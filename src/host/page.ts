@@ -46,9 +46,18 @@ export function usePageContext(): PageContext {
   return page
 }
 
+/**
+ * Registers a hook on the page the caller belongs to and returns the way to take it back. A
+ * widget that the page may outlive (one shown conditionally) takes its hooks back as it unmounts.
+ */
 function register<K extends keyof PageHooks>(kind: K) {
-  return (hook: PageHooks[K][number]): void => {
-    ;(usePageContext().hooks[kind] as PageHooks[K][number][]).push(hook)
+  return (hook: PageHooks[K][number]): (() => void) => {
+    const hooks = usePageContext().hooks[kind] as PageHooks[K][number][]
+    hooks.push(hook)
+    return () => {
+      const at = hooks.indexOf(hook)
+      if (at >= 0) hooks.splice(at, 1)
+    }
   }
 }
 

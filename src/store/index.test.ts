@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installHost } from '@/host'
 import { createTestHost } from '@/host/test-host'
-import { createStore } from '@/store'
+import { createStore, readStored, signIn } from '@/store'
 import type { UserProfile } from '@/types/user'
 
 const profile = {
@@ -10,7 +10,7 @@ const profile = {
   back_image: '',
 } as UserProfile
 
-function signIn(store: ReturnType<typeof createStore>): void {
+function fillSession(store: ReturnType<typeof createStore>): void {
   store.commit('mSetToken', 'T9')
   store.commit('mSetPhone', '13800138000')
   store.commit('mSetUserId', 42)
@@ -39,7 +39,7 @@ describe('session store', () => {
   it('brings back only token, phone and user id after a restart', () => {
     const host = createTestHost()
     installHost(host)
-    signIn(createStore())
+    fillSession(createStore())
 
     expect(Object.fromEntries(host.storage)).toEqual({
       token: '"T9"',
@@ -63,7 +63,7 @@ describe('session store', () => {
     const host = createTestHost()
     installHost(host)
     const store = createStore()
-    signIn(store)
+    fillSession(store)
 
     host.setStorage('token', '')
     for (const name of [
@@ -99,5 +99,37 @@ describe('session store', () => {
     host.clearStorage()
     expect(store.state).toMatchObject({ token: 'T1', userId: 7 })
     expect(createStore().state).toMatchObject({ token: '', userId: '' })
+  })
+
+  it('reads stored values of the wrong type as absent', () => {
+    const storage = { token: { value: 'T1' }, phone: 13800138000, userId: 'seven', xiyi: 1 }
+    installHost(createTestHost({ storage }))
+
+    expect(createStore().state).toMatchObject({ token: '', phone: '', userId: '' })
+    expect(readStored('xiyi')).toBe('')
+  })
+
+  it('brings back a user id stored as a digit text', () => {
+    installHost(createTestHost({ storage: { token: 'T1', userId: '42' } }))
+    expect(createStore().state).toMatchObject({ token: 'T1', userId: '42' })
+  })
+
+  it.each([
+    { name: 'by phone', phone: '13800138000', stored: { token: 'T5', phone: '13800138000' } },
+    { name: 'by WeChat', phone: undefined, stored: { token: 'T5', phone: '13900139000' } },
+  ])('signs in $name in one step, writing the token once', ({ phone, stored }) => {
+    const host = createTestHost({ storage: { phone: '13900139000' } })
+    installHost(host)
+    const store = createStore()
+    store.commit('mSetToastStatus', false)
+    const writes = vi.spyOn(host, 'setStorage')
+
+    signIn({ token: 'T5', uid: '8' }, phone)
+
+    expect(writes.mock.calls.filter(([key]) => key === 'token')).toHaveLength(1)
+    expect(store.state).toMatchObject({ ...stored, userId: '8', toastStatus: true })
+    expect([host.getStorage('token'), host.getStorage('phone'), host.getStorage('userId')]).toEqual(
+      [stored.token, stored.phone, '8'],
+    )
   })
 })

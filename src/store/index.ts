@@ -2,7 +2,11 @@ import { reactive } from 'vue'
 import { host } from '@/host'
 import { PHONE_KEY, TOKEN_KEY, USER_ID_KEY, USER_KEY } from '@/config/storage-keys'
 import type { Loose } from '@/types/envelope'
+import type { SignInData } from '@/types/sign-in'
 import type { UserProfile } from '@/types/user'
+import { readStored } from './stored'
+
+export { readStored, type StoredKey } from './stored'
 
 /** The app-wide session. Only `token`, `phone` and `userId` survive a restart. */
 export interface SessionState {
@@ -62,11 +66,11 @@ export function createStore(): SessionStore {
   const state = reactive<SessionState>({
     show: '',
     mask: false,
-    token: host.getStorage<string>(TOKEN_KEY),
-    phone: host.getStorage<string>(PHONE_KEY),
+    token: readStored(TOKEN_KEY),
+    phone: readStored(PHONE_KEY),
     userInfo: '',
     openId: '',
-    userId: host.getStorage<Loose>(USER_ID_KEY),
+    userId: readStored(USER_ID_KEY),
     toastStatus: true,
   })
   current = {
@@ -91,4 +95,15 @@ export const store: SessionStore = {
   commit(name, value) {
     session().commit(name, value)
   },
+}
+
+/**
+ * One sign-in, whichever road it came by: the token (stored once, by its mutation), the number
+ * for a sign-in by phone, the user id, and the expired-login dialog allowed again.
+ */
+export function signIn(session: Pick<SignInData, 'token' | 'uid'>, phone?: string): void {
+  store.commit('mSetToken', session.token)
+  if (phone !== undefined) store.commit('mSetPhone', phone)
+  store.commit('mSetUserId', session.uid)
+  store.commit('mSetToastStatus', true)
 }

@@ -1,10 +1,5 @@
-import type { Loose } from './envelope'
+import type { z } from 'zod'
+import type { AccountRecordSchema } from '@/schemas'
 
 /** The account behind the session as "/index/userinfo/lists" returns it. */
-export interface AccountRecord {
-  phone: string
-  /** The Alipay withdrawal account on file; empty when none. */
-  zfb: string
-  /** 1 when the account has a password. */
-  password: Loose
-}
+export type AccountRecord = z.infer<typeof AccountRecordSchema>

@@ -1,15 +1,13 @@
-/** A number the service may send as a number or as a digit text. */
-export type Loose = number | string
+import type { z } from 'zod'
+import type { EnvelopeSchema, NumberOrText } from '@/schemas'
 
-/** The JSON object of every service reply. Codes may arrive as numbers or digit texts. */
-export interface Envelope<T = unknown> {
-  code?: number | string
-  msg?: string
+/** A number the service may send as a number or as a digit text. */
+export type Loose = z.infer<typeof NumberOrText>
+
+/**
+ * The JSON object of every service reply as a page reads it: a field the body lacks, or holds
+ * with the wrong type, is absent.
+ */
+export type Envelope<T = unknown> = Partial<Omit<z.infer<typeof EnvelopeSchema>, 'data'>> & {
   data?: T
-  /** On list replies: the total number of items. */
-  count?: number | string
-  /** The home feed's notice count. */
-  total_count?: number | string
-  /** The signed-in user's id, on the two home feed list replies. */
-  uid?: number | string
 }

@@ -1,9 +1,5 @@
-import type { Loose } from './envelope'
+import type { z } from 'zod'
+import type { SignInSchema } from '@/schemas'
 
-/** The `data` of an accepted sign-in (password, code or WeChat). */
-export interface SignInData {
-  token: string
-  uid: Loose
-  /** 1 when the account's profile is complete. */
-  info?: Loose
-}
+/** The `data` of an accepted sign-in by password or code. */
+export type SignInData = z.infer<typeof SignInSchema>

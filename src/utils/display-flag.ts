@@ -1,4 +1,5 @@
 import { host } from '@/host'
+import { DisplayFlagSchema } from '@/schemas/common'
 import { directRequest } from '@/utils/request'
 
 /**
@@ -6,7 +7,11 @@ import { directRequest } from '@/utils/request'
  * null when no reply came, so the caller keeps what it had.
  */
 export async function fetchDisplayFlag(): Promise<string | null> {
-  const outcome = await directRequest<unknown>({ path: '/index/index/wx_icon_type', method: 'GET' })
+  const outcome = await directRequest({
+    path: '/index/index/wx_icon_type',
+    method: 'GET',
+    schema: DisplayFlagSchema,
+  })
   if (outcome.kind !== 'reply') return null
   const flag = outcome.data.data
   return flag === undefined || flag === null ? '' : String(flag)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { z } from 'zod'
 import { installHost } from '@/host'
 import {
   createTestHost,
@@ -9,6 +10,7 @@ import {
   type TestHost,
   type TestHostScript,
 } from '@/host/test-host'
+import { SignInSchema } from '@/schemas'
 import { createStore, store } from '@/store'
 import { directRequest, request, uploadRequest } from './request'
 
@@ -206,5 +208,64 @@ describe('directRequest and uploadRequest', () => {
     start(answering(fail('uploadFile:fail')))
     const result = await uploadRequest({ path: '/index/target/sign_add', files: [], formData: {} })
     expect(result).toEqual({ kind: 'failure', errMsg: 'uploadFile:fail' })
+  })
+})
+
+describe('replies checked against a schema', () => {
+  const signIn = (body: unknown) => {
+    start(answering(reply(body)))
+    return request({ url: '/index/login/enter', method: 'POST', schema: SignInSchema })
+  }
+
+  it.each([
+    {
+      name: 'data that fits, numbers given as text',
+      body: { code: '200', msg: '成功', data: { token: 'T2', uid: '7', extra: 1 } },
+      envelope: { code: '200', msg: '成功', data: { token: 'T2', uid: '7' } },
+    },
+    ...['', null, [], {}].map((data) => ({
+      name: `a refusal with data ${JSON.stringify(data)}, its message kept`,
+      body: { code: 102, msg: '手机号或密码错误', data },
+      envelope: { code: 102, msg: '手机号或密码错误' },
+    })),
+    {
+      name: 'a code or a message of the wrong type, read as absent',
+      body: { code: { value: 200 }, msg: ['错误'], count: 'many', data: '' },
+      envelope: {},
+    },
+  ])('passes $name', async ({ body, envelope }) => {
+    expect(await signIn(body)).toEqual({ kind: 'reply', statusCode: 200, data: envelope })
+  })
+
+  it.each([
+    { name: 'a token that is a number', data: { token: 12345, uid: 7 }, field: 'data.token: ' },
+    {
+      name: 'a user id that is no number',
+      data: { token: 'T2', uid: 'seven' },
+      field: 'data.uid: ',
+    },
+    { name: 'a text for a record', data: 'T2', field: 'data: ' },
+  ])('turns $name into a failure that names it', async ({ data, field }) => {
+    const result = await signIn({ code: 200, msg: '成功', data })
+    expect(result.kind).toBe('failure')
+    expect(result.kind === 'failure' && result.errMsg).toContain('/index/login/enter')
+    expect(result.kind === 'failure' && result.errMsg).toContain(field)
+  })
+
+  it('tells an expired login before it looks at the data', async () => {
+    expect(await signIn({ code: 20000, data: { token: 1 } })).toEqual({ kind: 'expired' })
+  })
+
+  it('checks direct and upload replies the same way', async () => {
+    const count = z.object({ total: z.number() })
+    start(answering(reply({ code: 200, data: { total: '3' } })))
+    const direct = await directRequest({ path: '/index/index/show_index', schema: count })
+    const upload = await uploadRequest({
+      path: '/index/userinfo/back',
+      files: [],
+      formData: {},
+      schema: count,
+    })
+    expect([direct.kind, upload.kind]).toEqual(['failure', 'failure'])
   })
 })

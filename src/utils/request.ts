@@ -1,5 +1,9 @@
+import { safeParse } from 'zod/mini'
+import type * as zod from 'zod/v4/core'
 import { host, type FormFields, type HttpResult, type UploadPart } from '@/host'
 import { serviceBase, settings } from '@/config/settings'
+// The entry chunk reads the shared pieces only, not every area's schemas.
+import { carriesNoData, EnvelopeSchema } from '@/schemas/common'
 import { store } from '@/store'
 import type { Envelope } from '@/types/envelope'
 
@@ -15,13 +19,22 @@ export interface Expired {
   kind: 'expired'
 }
 
-/** No response arrived (no network, time-out). */
+/** No response arrived (no network, time-out), or its `data` was not what the page reads. */
 export interface Failure {
   kind: 'failure'
   errMsg: string
 }
 
-export interface RequestOptions {
+/** The schema of the `data` a page reads, in either build of zod; without one, `data` is unknown. */
+type DataSchema = zod.$ZodType
+type NoSchema = zod.$ZodUnknown
+
+interface Checked<S extends DataSchema> {
+  /** Checks the reply's `data` against it: see `checkData`. */
+  schema?: S
+}
+
+export interface RequestOptions<S extends DataSchema = NoSchema> extends Checked<S> {
   /** Path below the service base, e.g. "/index/login/enter". */
   url: string
   method: 'POST' | 'GET'
@@ -31,7 +44,7 @@ export interface RequestOptions {
   header?: Record<string, string>
 }
 
-export interface DirectRequestOptions {
+export interface DirectRequestOptions<S extends DataSchema = NoSchema> extends Checked<S> {
   path: string
   method?: 'POST' | 'GET'
   data?: FormFields
@@ -39,7 +52,7 @@ export interface DirectRequestOptions {
   base?: 'service' | 'origin'
 }
 
-export interface UploadRequestOptions {
+export interface UploadRequestOptions<S extends DataSchema = NoSchema> extends Checked<S> {
   path: string
   files: UploadPart[]
   formData: FormFields
@@ -49,16 +62,66 @@ export interface UploadRequestOptions {
 const EXPIRED_CODE = 20000
 const LOGIN_ROUTE = '/pages/login/login'
 
-/** A body that is not a JSON object is an envelope without fields. */
-function envelopeOf<T>(body: unknown): Envelope<T> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Envelope<T>)
-    : {}
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function settle<T>(result: HttpResult): Reply<T> | Failure {
+/**
+ * Reads the envelope field by field: a body that is not a JSON object is an envelope without
+ * fields, and a field of the wrong type (a `msg` that is an object, a `code` that is no number)
+ * is absent, so the page takes its branch for an unknown code.
+ */
+function readEnvelope(body: unknown): Envelope<unknown> {
+  if (!isRecord(body)) return {}
+  const envelope: Record<string, unknown> = {}
+  for (const [name, field] of Object.entries(EnvelopeSchema.shape)) {
+    const read = safeParse(field, body[name])
+    if (read.success && read.data !== undefined) envelope[name] = read.data
+  }
+  return envelope
+}
+
+/** "data.uid: Invalid input…; data.token: …", for the log of whoever looks into it. */
+function describeMismatch(error: zod.$ZodError): string {
+  return error.issues
+    .map((issue) => `${['data', ...issue.path.map(String)].join('.')}: ${issue.message}`)
+    .join('; ')
+}
+
+/**
+ * With a schema, a reply's `data` reaches the page only as the schema describes it, whatever the
+ * code. Data that does not fit is either empty, as refusals send it (code 400 with "" or []),
+ * and then reads as absent, so the page still sees the code and shows the service's `msg`; or
+ * it is a value of the wrong shape, and then the whole reply is a failure, never a wrongly
+ * typed value. A path whose refusals carry data of their own describes them in its schema too.
+ */
+function checkData<S extends DataSchema>(
+  path: string,
+  statusCode: number,
+  envelope: Envelope<unknown>,
+  schema: S | undefined,
+): Reply<zod.output<S>> | Failure {
+  if (!schema) return { kind: 'reply', statusCode, data: envelope as Envelope<zod.output<S>> }
+  const { data, ...fields } = envelope
+  const read = safeParse(schema, data)
+  if (read.success) {
+    const checked = read.data === undefined ? fields : { ...fields, data: read.data }
+    return { kind: 'reply', statusCode, data: checked }
+  }
+  if (carriesNoData(data)) return { kind: 'reply', statusCode, data: fields }
+  return {
+    kind: 'failure',
+    errMsg: `reply of ${path} does not fit: ${describeMismatch(read.error)}`,
+  }
+}
+
+function settle<S extends DataSchema>(
+  path: string,
+  result: HttpResult,
+  schema: S | undefined,
+): Reply<zod.output<S>> | Failure {
   if (!result.ok) return { kind: 'failure', errMsg: result.errMsg }
-  return { kind: 'reply', statusCode: result.statusCode, data: envelopeOf<T>(result.data) }
+  return checkData(path, result.statusCode, readEnvelope(result.data), schema)
 }
 
 function parseText(text: string): unknown {
@@ -89,9 +152,9 @@ async function showExpiredDialog(): Promise<void> {
  * The API client: adds the session token, hides the loading indicator when the exchange ends
  * and turns an expired login into the app-wide dialog. Screens act on a Reply only.
  */
-export async function request<T = unknown>(
-  options: RequestOptions,
-): Promise<Reply<T> | Expired | Failure> {
+export async function request<S extends DataSchema = NoSchema>(
+  options: RequestOptions<S>,
+): Promise<Reply<zod.output<S>> | Expired | Failure> {
   // The caller's record is changed in place, so a caller that reads it afterwards sees the token.
   const data = options.data ?? {}
   options.data = data
@@ -107,22 +170,20 @@ export async function request<T = unknown>(
   } finally {
     host.hideLoading()
   }
-  const outcome = settle<T>(result)
-  if (
-    outcome.kind === 'reply' &&
-    Number(outcome.data.code) === EXPIRED_CODE &&
-    store.state.toastStatus
-  ) {
+  if (!result.ok) return { kind: 'failure', errMsg: result.errMsg }
+  const envelope = readEnvelope(result.data)
+  // An expired login needs no data: it is told before the data is checked.
+  if (Number(envelope.code) === EXPIRED_CODE && store.state.toastStatus) {
     void showExpiredDialog()
     return { kind: 'expired' }
   }
-  return outcome
+  return checkData(options.url, result.statusCode, envelope, options.schema)
 }
 
 /** A single call without the API client's extras: no token added, no loading hidden, no 20000. */
-export async function directRequest<T = unknown>(
-  options: DirectRequestOptions,
-): Promise<Reply<T> | Failure> {
+export async function directRequest<S extends DataSchema = NoSchema>(
+  options: DirectRequestOptions<S>,
+): Promise<Reply<zod.output<S>> | Failure> {
   const base = options.base === 'origin' ? settings.origin : serviceBase()
   const result = await host.request({
     url: base + options.path,
@@ -130,13 +191,13 @@ export async function directRequest<T = unknown>(
     data: options.data,
     timeout: settings.requestTimeout,
   })
-  return settle<T>(result)
+  return settle(options.path, result, options.schema)
 }
 
 /** A multipart upload; the reply text is read as the envelope. The screen puts `token` in. */
-export async function uploadRequest<T = unknown>(
-  options: UploadRequestOptions,
-): Promise<Reply<T> | Failure> {
+export async function uploadRequest<S extends DataSchema = NoSchema>(
+  options: UploadRequestOptions<S>,
+): Promise<Reply<zod.output<S>> | Failure> {
   const result = await host.upload({
     url: serviceBase() + options.path,
     files: options.files,
@@ -144,6 +205,8 @@ export async function uploadRequest<T = unknown>(
     header: options.header,
     timeout: settings.uploadTimeout,
   })
-  if (!result.ok) return { kind: 'failure', errMsg: result.errMsg }
-  return settle<T>({ ok: true, statusCode: result.statusCode, data: parseText(result.data) })
+  const read: HttpResult = result.ok
+    ? { ok: true, statusCode: result.statusCode, data: parseText(result.data) }
+    : result
+  return settle(options.path, read, options.schema)
 }

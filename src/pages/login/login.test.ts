@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   createTestHost,
   fail,
@@ -126,6 +126,13 @@ describe('agreement dialog', () => {
     const again = await openLogin({ storage: { xiyi: '1' } })
     await again.later(1000)
     expect(again.wrapper.find('.agreement').exists()).toBe(false)
+  })
+
+  it('never opens once the page has closed', async () => {
+    const page = await openLogin({ storage: {} })
+    expect(vi.getTimerCount()).toBe(1)
+    await page.unload()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('"同意" ticks the box and remembers the consent', async () => {
@@ -282,6 +289,22 @@ describe('password sign-in', () => {
     expect(page.host.navigations).toMatchObject([{ kind: 'switchTab', path: HOME }])
   })
 
+  it.each([
+    { name: 'a token that is a number', data: { token: 12345, uid: 7 } },
+    { name: 'no user id', data: { token: 't-1' } },
+  ])('signs nobody in from a reply with $name', async ({ data }) => {
+    const page = await openLogin({
+      mask: true,
+      answers: { '/index/login/enter': reply({ code: 200, msg: '成功', data }) },
+    })
+    await toPasswordMode(page)
+    await page.tap('登录')
+
+    expect(page.host.storage.has('token')).toBe(false)
+    expect(store.state.token).toBe('')
+    expect(page.host.navigations).toEqual([])
+  })
+
   it('after a refusal hides the other sign-in until the page is shown again', async () => {
     const page = await openLogin({
       mask: true,
@@ -391,6 +414,13 @@ describe('WeChat sign-in', () => {
     expect(page.host.navigations).toMatchObject([
       { kind: 'navigateTo', path: '/pages/gerenzhiliaoshezhi/profileSet', query: {} },
     ])
+  })
+
+  it('takes a finished profile without a token for a failure', async () => {
+    const page = await signInByWechat({ code: 201, data: { info: 1 } })
+
+    expect(page.host.storage.has('token')).toBe(false)
+    expect(page.host.navigations).toEqual([])
   })
 
   it('does nothing further when the authorisation is refused', async () => {

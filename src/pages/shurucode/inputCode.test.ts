@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestHost, reply, type ServiceCall } from '@/host/test-host'
 import { store, type SessionState } from '@/store'
 import { mountPage, type MountedPage } from '../../../tests/kit'
@@ -101,12 +101,26 @@ describe('resend countdown', () => {
     expect(resendLine(page)).toBe(`已发送至+86 ${PHONE}重新发送`)
   })
 
+  it('keeps the typing focus in the code boxes for the new code', async () => {
+    const page = await openCodeEntry(() => ({ code: 10000 }))
+    const field = page.wrapper.find('.valid-code__field').element as HTMLInputElement
+    const link = page.wrapper.find('.input-code__resend')
+    const pressed = new MouseEvent('mousedown', { bubbles: true, cancelable: true })
+    link.element.dispatchEvent(pressed)
+    // A press elsewhere (the keyboard closed by hand) leaves the field; the tap brings it back.
+    field.blur()
+    await page.tap('重新发送')
+
+    expect(pressed.defaultPrevented).toBe(true)
+    expect(document.activeElement).toBe(field)
+  })
+
   it('stops ticking when the page leaves the stack', async () => {
     const page = await openCodeEntry(() => ({ code: 10000 }))
     await page.tap('重新发送')
-    for (const hook of page.page.hooks.unload) hook()
-    await page.later(5000)
+    expect(vi.getTimerCount()).toBe(1)
+    await page.unload()
 
-    expect(resendLine(page)).toContain('60s后重新发送')
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -159,7 +159,7 @@ describe('password recovery', () => {
       await fill(ready)
       await page.tap('确认')
       host.navigateBack()
-      for (const unload of page.page.hooks.unload) unload()
+      await page.unload()
       await page.later(1000)
       expect(host.navigations).toHaveLength(1)
     })
