@@ -6,3 +6,4 @@
  */
 export * from './common'
 export * from './account'
+export * from './post'

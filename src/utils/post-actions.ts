@@ -1,4 +1,5 @@
 import { buildUrl, host } from '@/host'
+import { HeartenCostSchema } from '@/schemas/post'
 import type { Loose } from '@/types/envelope'
 import type { Post } from '@/types/post'
 import { request } from '@/utils/request'
@@ -91,15 +92,16 @@ export interface Encouraged {
  * `hearten_status`. Refusals are toasted only where the page says them (`sayRefusal`).
  */
 export async function encouragePost(
-  target: { hearten_status?: Loose },
+  target: { hearten_status?: Loose | null },
   id: Loose,
   { loading = true, sayRefusal = true }: { loading?: boolean; sayRefusal?: boolean } = {},
 ): Promise<Encouraged | null> {
   if (loading) host.showLoading()
-  const outcome = await request<unknown>({
+  const outcome = await request({
     url: '/index/index/hearten',
     method: 'POST',
     data: { id },
+    schema: HeartenCostSchema,
   })
   if (outcome.kind === 'failure') toast(outcome.errMsg, NOTICE_MS)
   if (outcome.kind !== 'reply') return null
@@ -110,7 +112,7 @@ export async function encouragePost(
     return null
   }
   target.hearten_status = toggled === 'on' ? 1 : 2
-  const spent = typeof data === 'number' || typeof data === 'string' ? Number(data) : 0
+  const spent = Number(data ?? 0)
   const gold = toggled === 'on' && spent > 0 ? spent : 0
   if (toggled === 'off') toast('已取消鼓励！', NOTICE_MS)
   else if (!gold) toast('鼓励成功！', NOTICE_MS)
@@ -152,7 +154,7 @@ export async function commentPost(post: Pick<Post, 'comment'>, fields: CommentFi
  * tap and settles on the reply; a refusal puts it back, and says so where the page does.
  */
 export async function followUser(
-  target: { attention_status?: Loose },
+  target: { attention_status?: Loose | null },
   userId: Loose,
   { sayRefusal = false }: { sayRefusal?: boolean } = {},
 ): Promise<boolean> {
