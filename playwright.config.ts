@@ -1,5 +1,6 @@
 import path from 'node:path'
 import { defineConfig } from '@playwright/test'
+import { requireChromium } from './scripts/chromium.ts'
 
 // A setting, so that several runs on one machine do not meet on one port.
 const PORT = Number(process.env.E2E_PORT || 8188)
@@ -25,7 +26,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       // Playwright cannot download browsers here: the system's Chromium is driven instead.
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      executablePath: requireChromium(),
       args: [
         '--disable-gpu',
         '--disable-quic',

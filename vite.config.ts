@@ -17,12 +17,7 @@ export default defineConfig({
         test: {
           name: 'client',
           environment: 'happy-dom',
-          include: [
-            'src/**/*.test.ts',
-            'tests/**/*.test.ts',
-            'build/**/*.test.ts',
-            'scripts/**/*.test.ts',
-          ],
+          include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
           server: { deps: { inline: ['vant'] } },
         },
@@ -30,9 +25,14 @@ export default defineConfig({
       {
         extends: true,
         test: {
-          name: 'server',
+          name: 'node',
           environment: 'node',
-          include: ['server/**/*.test.ts', '*.test.ts'],
+          include: [
+            'server/**/*.test.ts',
+            'build/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            '*.test.ts',
+          ],
         },
       },
     ],

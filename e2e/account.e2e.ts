@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 
 /** The app's key prefix in device storage (the default of its settings). */
 const STORAGE_PREFIX = 'chengye:'
@@ -20,8 +21,10 @@ async function openLoginAndAgree(page: Page): Promise<void> {
   await expect(page).toHaveURL(route('/pages/login/login'))
   const dialog = top(page).locator('.agreement')
   await expect(dialog.getByText('欢迎来到澄野打卡')).toBeVisible()
+  await expectAccessible(page)
   await dialog.getByRole('button', { name: '同意', exact: true }).click()
   await expect(dialog).toBeHidden()
+  await expectAccessible(page)
 }
 
 function stored(page: Page, key: string): Promise<string | null> {
@@ -36,11 +39,13 @@ test('a new number signs in by code and reaches the invitation code page', async
   await top(page).getByRole('button', { name: '获取验证码' }).click()
   await expect(page).toHaveURL(route(`/pages/shurucode/inputCode?phone=${phone}`))
   await expect(top(page).getByText(`已发送至+86 ${phone}`)).toBeVisible()
+  await expectAccessible(page)
 
   await top(page).locator('.valid-code').click()
   await page.keyboard.type(CODE)
   await expect(page).toHaveURL(route('/pages/yaoqingma/index'))
   await expect(top(page).getByText('输入邀请码,没有可忽略')).toBeVisible()
+  await expectAccessible(page)
   expect(await stored(page, 'phone')).toBe(JSON.stringify(phone))
   expect(await stored(page, 'token')).toMatch(/^".+"$/)
 })
@@ -51,12 +56,14 @@ test('the demo user signs in by password and lands on the home tab', async ({ pa
   await top(page).getByText('密码登录').click()
   await top(page).getByPlaceholder('请输入手机号').fill('13800000001')
   await top(page).getByPlaceholder('请输入密码').fill('demo1234')
+  await expectAccessible(page)
   await top(page).getByRole('button', { name: '登录', exact: true }).click()
 
   await expect(page).toHaveURL(route('/pages/tabbar/index/index'))
   await expect(page.locator('.host-tab-bar')).toBeVisible()
   // Switching to the tab closed the Login page.
   await expect(page.locator('.host-page')).toHaveCount(1)
+  await expectAccessible(page)
   expect(await stored(page, 'token')).toMatch(/^".+"$/)
 })
 
@@ -75,6 +82,7 @@ test('an expired token leads through the dialog back to the Login page', async (
 
   const dialog = page.getByRole('dialog').filter({ hasText: '登陆过期请重新登陆' })
   await expect(dialog).toBeVisible()
+  await expectAccessible(page)
   await dialog.getByRole('button', { name: '确定' }).click()
 
   await expect(page).toHaveURL(route('/pages/login/login'))

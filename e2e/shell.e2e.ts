@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 
 const SPLASH_MS = 2500
 const HOME = '/pages/tabbar/index/index'
@@ -48,6 +49,7 @@ test('the splash stays 2500 ms, then the home tab shows with its tab bar', async
 
   await expect(page).toHaveURL(new RegExp(`#${HOME}$`))
   await expect(page.locator('.host-tab-bar')).toBeVisible()
+  await expectAccessible(page)
 })
 
 test('the browser back button walks back one pushed page', async ({ page }) => {
@@ -62,6 +64,7 @@ test('the browser back button walks back one pushed page', async ({ page }) => {
   await page.evaluate((url) => (location.hash = url), `#${SETTINGS}`)
   await expect(page).toHaveURL(new RegExp(`#${SETTINGS}$`))
   await expect(page.locator('.host-tab-bar')).toBeHidden()
+  await expectAccessible(page)
 
   await page.goBack()
   await expect(page).toHaveURL(new RegExp(`#${HOME}$`))

@@ -56,7 +56,7 @@ export function createTestService(overrides: Partial<ServiceSettings> = {}): Tes
     fields: Record<string, string | number> = {},
     files?: Record<string, File>,
   ): Promise<Envelope> {
-    let body: BodyInit
+    let body: FormData | URLSearchParams
     const headers: Record<string, string> = {}
     if (files) {
       const form = new FormData()
@@ -64,7 +64,9 @@ export function createTestService(overrides: Partial<ServiceSettings> = {}): Tes
       for (const [k, f] of Object.entries(files)) form.append(k, f)
       body = form
     } else {
-      body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+      body = new URLSearchParams(
+        Object.entries(fields).map(([k, v]) => [k, String(v)] as [string, string]),
+      )
       headers['content-type'] = 'application/x-www-form-urlencoded'
     }
     const res = await app.request(`http://127.0.0.1${servicePath}`, {

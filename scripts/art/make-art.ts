@@ -1,6 +1,7 @@
 /**
  * Draws the app's pictures into public/ and the demo pictures of the local service's seed into
- * server/seed/art/, rasterised by the system's Chromium (CHROMIUM_PATH, default /usr/bin/chromium).
+ * server/seed/art/, rasterised by the system's Chromium (CHROMIUM_PATH, else chromium on the
+ * PATH, else /usr/bin/chromium).
  * Run from anywhere: npm run art
  *
  * public/static/indicator_verybig.gif is not drawn here: it is an animated GIF, which a browser

@@ -1,4 +1,5 @@
 import { chromium } from '@playwright/test'
+import { requireChromium } from '../chromium'
 import type { Drawing } from './svg'
 
 /**
@@ -25,7 +26,7 @@ const page = (markup: string) =>
 /** Rasterises pictures one after another in a single headless Chromium. */
 export async function openRenderer() {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: requireChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   })
   const tab = await browser.newPage({ deviceScaleFactor: 1 })

@@ -76,21 +76,14 @@ describe('route table', () => {
     expect(routes.map((route) => route.path)).toEqual(paths)
   })
 
-  it('gives flags only to the tab pages, the login page and the white pages', () => {
+  it('gives flags only to the tab pages and the white pages', () => {
     const flagged = routes
       .map(({ path, title: _title, page: _page, ...flags }) => ({ path, flags }))
       .filter(({ flags }) => Object.keys(flags).length)
     expect(flagged).toEqual([
-      {
-        path: '/pages/tabbar/index/index',
-        flags: { tab: true, quitOnBack: true, swipeBack: false },
-      },
-      { path: '/pages/login/login', flags: { swipeBack: false } },
-      {
-        path: '/pages/tabbar/release/release',
-        flags: { tab: true, quitOnBack: true, nativeRendered: true },
-      },
-      { path: '/pages/tabbar/user/user', flags: { tab: true, quitOnBack: true } },
+      { path: '/pages/tabbar/index/index', flags: { tab: true } },
+      { path: '/pages/tabbar/release/release', flags: { tab: true } },
+      { path: '/pages/tabbar/user/user', flags: { tab: true } },
       ...white.map((path) => ({ path, flags: { background: '#ffffff' } })),
     ])
   })

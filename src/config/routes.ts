@@ -39,8 +39,8 @@ function route(
  * only: every page draws its own top bar, so none of them is displayed.
  */
 export const routes: RouteDef[] = [
-  route('/pages/tabbar/index/index', '首页', { tab: true, quitOnBack: true, swipeBack: false }),
-  route('/pages/login/login', '登录', { swipeBack: false }),
+  route('/pages/tabbar/index/index', '首页', { tab: true }),
+  route('/pages/login/login', '登录'),
   route('/pages/othersHomePage/othersHomePage', '他人视角个人主页'),
   route('/pages/guanzhu/follow', '关注'),
   route('/pages/jiandu/supervise', '鼓励'),
@@ -74,12 +74,8 @@ export const routes: RouteDef[] = [
   route('/pages/yonghuxieyi/userAgreement', '用户协议'),
   route('/pages/guanyuwomen/index', '关于我们'),
   route('/pages/chongzhimima/resetPassword', '重置密码'),
-  route('/pages/tabbar/release/release', '发布', {
-    tab: true,
-    quitOnBack: true,
-    nativeRendered: true,
-  }),
-  route('/pages/tabbar/user/user', '与我', { tab: true, quitOnBack: true }),
+  route('/pages/tabbar/release/release', '发布', { tab: true }),
+  route('/pages/tabbar/user/user', '与我', { tab: true }),
   route('/pages/xitongtongzhi1/index', '通知'),
   route('/pages/shurucode/inputCode', '输入验证码'),
   route('/pages/qianbao/index', '钱包', { background: WHITE }),
@@ -100,22 +96,9 @@ export const routes: RouteDef[] = [
   route('/pages/tongzhixiangqing/index', '详情'),
 ]
 
-/** What every page's window has unless its route says otherwise. */
-export const windowDefaults = {
-  /** Pages draw their own top bar under the status bar. */
-  titleBar: false,
-  titleBarTextStyle: 'black',
-  titleBarBackground: '#F8F8F8',
-  background: '#F8F8F8',
-  overscrollBounce: false,
-  scrollIndicator: false,
-  statusBar: { immersive: true, textStyle: 'dark', background: '#F8F8F8' },
-  bottomSafeAreaOffset: false,
-  swipeBack: true,
-} as const
-
 export const tabBar: TabBarConfig = {
-  color: '#C2C8D0',
+  // The secondary grey, darkened until the unselected texts read well on the white bar.
+  color: '#667385',
   selectedColor: '#11161F',
   borderStyle: 'black',
   height: 50,
@@ -140,5 +123,3 @@ export const tabBar: TabBarConfig = {
     },
   ],
 }
-
-export const appVersion = { name: '1.9', code: 102 } as const

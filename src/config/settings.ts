@@ -19,15 +19,6 @@ export const settings = {
   requestTimeout: milliseconds(env.VITE_REQUEST_TIMEOUT, 60000),
   uploadTimeout: milliseconds(env.VITE_UPLOAD_TIMEOUT, 60000),
 
-  /** Shown on the about-us page. */
-  servicePhone: text(env.VITE_SERVICE_PHONE, '400-000-0000'),
-  serviceEmail: text(env.VITE_SERVICE_EMAIL, 'support@example.com'),
-  aboutFooter: text(env.VITE_ABOUT_FOOTER, 'Copyright © 2026 澄野打卡 版权所有'),
-
-  /** Account of the advertising service behind the splash screen; empty shows no advertisement. */
-  splashAdAppId: text(env.VITE_SPLASH_AD_APP_ID, ''),
-  splashAdSlotId: text(env.VITE_SPLASH_AD_SLOT_ID, ''),
-
   /** Forces the platform name ("ios", "android"); empty lets the host tell from the device. */
   platform: text(env.VITE_PLATFORM, ''),
   /** Lets WeChat sign-in succeed with this open id where no WeChat is at hand; empty refuses it. */

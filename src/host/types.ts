@@ -234,12 +234,6 @@ export interface RouteDef {
   /** Window title (the pages draw their own top bar, so it is never shown). */
   title: string
   tab?: boolean
-  /** The back key on this page is the host's quit behaviour unless the page takes it. */
-  quitOnBack?: boolean
-  /** Swipe-back closes the page unless this is false. */
-  swipeBack?: boolean
-  /** Drawn by the host's own renderer rather than the web view. */
-  nativeRendered?: boolean
   /** Window background, default "#F8F8F8". */
   background?: string
   /** The page component; a route without one opens the host's "page not found" screen. */

@@ -21,8 +21,7 @@ export interface BrowserHostOptions {
 /**
  * The platform in a browser. The pages are drawn by `<HostShell>`, which the app object renders
  * once; the first route of `routes` is the entry page. The browser's back button is the back
- * key: on the last page, unless the page takes it, it quits, which is what `quitOnBack` routes
- * ask for. A browser has no swipe-back gesture, so `swipeBack` asks nothing here.
+ * key: on the last page, unless the page takes it, it quits.
  */
 export function createBrowserHost(options: BrowserHostOptions): Host {
   const shell = createShell({ ...options, takeBack: dismissPopups }, window)

@@ -7,7 +7,7 @@ import FreeNavStatus from './free-nav-status.vue'
 const BACK = '\ue694'
 
 function bar(props: Record<string, unknown>, slots: Record<string, string> = {}) {
-  const host = createTestHost({ systemInfo: { statusBarHeight: 30 } })
+  const host = createTestHost()
   installHost(host)
   host.stack = [
     { path: '/pages/a/a', query: {} },
@@ -29,14 +29,13 @@ describe('free-nav-status', () => {
     expect(host.stack.map((entry) => entry.path)).toEqual(['/pages/a/a'])
   })
 
-  it('leaves room for the status bar both in the fixed bar and in the block under it', () => {
+  it('shows the title under room for the status bar, and keeps that room under the fixed bar', () => {
     const { wrapper } = bar({ title: '钱包', leftIcon: BACK })
 
-    expect(wrapper.get('.free-nav-status__bar > div').attributes('style')).toContain('height: 30px')
-    expect(wrapper.get('.free-nav-status__spacer').attributes('style')).toContain(
-      'padding-top: 30px',
-    )
-    expect(wrapper.get('.free-nav-status__title').text()).toBe('钱包')
+    const fixedBar = wrapper.get('.free-nav-status__bar')
+    expect(fixedBar.element.firstElementChild?.className).toBe('free-nav-status__status-bar')
+    expect(fixedBar.get('.free-nav-status__title').text()).toBe('钱包')
+    expect(wrapper.find('.free-nav-status__spacer').exists()).toBe(true)
   })
 
   it('shows the right button only when the screen puts nothing of its own there', () => {

@@ -96,6 +96,13 @@ describe('page stack', () => {
     expect(wrapper.find('.host-tab-bar').exists()).toBe(true)
   })
 
+  it('gives the pages the layout unit and the status bar height of a desktop frame', async () => {
+    await start()
+    const style = wrapper.get('.host-frame').attributes('style')
+    expect(style).toContain(`--rpx: ${430 / 750}px`)
+    expect(style).toContain('--status-bar-height: 0px')
+  })
+
   it('closes the top page on back, with the hooks in order and the page below as it was', async () => {
     const host = await start()
     await wrapper.find('.probe').trigger('click')

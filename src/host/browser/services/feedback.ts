@@ -1,4 +1,4 @@
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import {
   ActionSheet,
   closeDialog,
@@ -14,6 +14,25 @@ import 'vant/es/action-sheet/style'
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../../types'
 import { mountPopup, popupTarget, trackPopup } from './popup'
 
+const TOAST_CLASS = 'host-toast'
+const MODAL_CLASS = 'host-modal'
+
+/**
+ * Vant points a dialog's `aria-labelledby` at its title text rather than at an element, and
+ * draws a toast as a dialog without a name. Once they are drawn, the dialog is named by its
+ * text and the toast becomes a status message, so that screen readers can tell what they are.
+ */
+function announce(className: string, attributes: Record<string, string>): void {
+  void nextTick(() => {
+    for (const element of popupTarget().querySelectorAll(`.${className}`)) {
+      element.removeAttribute('aria-labelledby')
+      for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value)
+    }
+  })
+}
+
+const STATUS = { role: 'status', 'aria-live': 'polite' }
+
 // Toasts and the loading indicator share one toast on screen: a toast replaces the loading
 // indicator, and hiding the loading indicator afterwards must leave that toast alone.
 let loadingShown = false
@@ -25,9 +44,16 @@ export function showToast({
   mask = false,
 }: ToastOptions): void {
   loadingShown = false
-  const options = { message: title, duration, forbidClick: mask, teleport: popupTarget() }
+  const options = {
+    message: title,
+    duration,
+    forbidClick: mask,
+    teleport: popupTarget(),
+    className: TOAST_CLASS,
+  }
   if (icon === 'success') showSuccessToast(options)
   else showTextToast(options)
+  announce(TOAST_CLASS, STATUS)
 }
 
 export function hideToast(): void {
@@ -37,7 +63,14 @@ export function hideToast(): void {
 
 export function showLoading({ title = '', mask = false }: LoadingOptions = {}): void {
   loadingShown = true
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: popupTarget() })
+  showLoadingToast({
+    message: title,
+    forbidClick: mask,
+    duration: 0,
+    teleport: popupTarget(),
+    className: TOAST_CLASS,
+  })
+  announce(TOAST_CLASS, STATUS)
 }
 
 export function hideLoading(): void {
@@ -80,10 +113,12 @@ function openModal({
       showCancelButton: showCancel,
       closeOnPopstate: false,
       teleport: popupTarget(),
+      className: MODAL_CLASS,
     }).then(
       () => answer(true),
       () => answer(false),
     )
+    announce(MODAL_CLASS, { 'aria-label': title || content })
   })
 }
 
