@@ -20,6 +20,9 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/chongzhimima/resetPassword': () => import('@/pages/chongzhimima/resetPassword.vue'),
   '/pages/shezhimima/index': () => import('@/pages/shezhimima/index.vue'),
   '/pages/dongtaineirong/DynamicContent': () => import('@/pages/dongtaineirong/DynamicContent.vue'),
+  '/pages/licheng/licheng': () => import('@/pages/licheng/licheng.vue'),
+  '/pages/othersHomePage/othersHomePage': () => import('@/pages/othersHomePage/othersHomePage.vue'),
+  '/pages/huodongneirong/index': () => import('@/pages/huodongneirong/index.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
