@@ -39,7 +39,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node --import tsx server/main.ts',
+    command: 'node dist-server/main.js',
     url: `http://127.0.0.1:${PORT}`,
     env: { PORT: String(PORT), DATA_DIR: process.env.E2E_DATA_DIR, SMS_FIXED_CODE: '1234' },
     reuseExistingServer: false,

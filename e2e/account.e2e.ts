@@ -19,7 +19,8 @@ function route(path: string): RegExp {
 async function openLoginAndAgree(page: Page): Promise<void> {
   await page.goto('/')
   await expect(page).toHaveURL(route('/pages/login/login'))
-  const dialog = top(page).locator('.agreement')
+  // The dialog opens in the phone frame, above the page.
+  const dialog = page.locator('.agreement')
   await expect(dialog.getByText('欢迎来到澄野打卡')).toBeVisible()
   await expectAccessible(page)
   await dialog.getByRole('button', { name: '同意', exact: true }).click()
@@ -83,11 +84,14 @@ test('an expired token leads through the dialog back to the Login page', async (
   const dialog = page.getByRole('dialog').filter({ hasText: '登陆过期请重新登陆' })
   await expect(dialog).toBeVisible()
   await expectAccessible(page)
-  await dialog.getByRole('button', { name: '确定' }).click()
+  const confirm = dialog.getByRole('button', { name: '确定' })
+  // Dialogs confirm in the app's green, darkened to read well on white.
+  await expect(confirm).toHaveCSS('color', 'rgb(0, 129, 106)')
+  await confirm.click()
 
   await expect(page).toHaveURL(route('/pages/login/login'))
   await expect(page.locator('.host-page')).toHaveCount(1)
   expect(await stored(page, 'token')).toBeNull()
   // All storage went, the consent with it: the agreement dialog asks again.
-  await expect(top(page).locator('.agreement').getByText('温馨提示')).toBeVisible()
+  await expect(page.locator('.agreement').getByText('温馨提示')).toBeVisible()
 })

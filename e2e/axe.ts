@@ -8,6 +8,20 @@ const GRAVE = new Set(['serious', 'critical'])
  * now. The journey goes on, so that one run lists the findings of every page it opens.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // A toast or dialog fading in or out is drawn half transparent: its contrast is read once the
+  // finite animations have ended (spinners run forever and are not waited for).
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
+        ),
+    undefined,
+    { timeout: 3000 },
+  )
   const { violations } = await new AxeBuilder({ page }).analyze()
   const grave = violations
     .filter((violation) => GRAVE.has(violation.impact ?? ''))

@@ -2,7 +2,9 @@ import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { Action, Controller, Services } from './action'
 import { findSessionUser } from './auth'
+import { clientAddress } from './client-address'
 import { CODE, Refusal, reply, type Envelope } from './envelope'
+import { notFound, readable, wrongMethod } from './request-guards'
 
 /** Largest request body: nine photos at the picture limit, plus the form fields. */
 const bodyLimitFor = (uploadLimit: number) => uploadLimit * 9 + 1024 * 1024
@@ -15,18 +17,19 @@ interface ParsedBody {
 }
 
 async function readBody(c: Context): Promise<ParsedBody> {
-  const fields: Record<string, string> = {}
-  const files: Record<string, File> = {}
-  if (c.req.method === 'GET') {
-    Object.assign(fields, c.req.query())
-    return { fields, files }
-  }
-  const type = c.req.header('content-type') ?? ''
-  if (!type.includes('form')) return { fields, files }
-  const body = await c.req.parseBody()
-  for (const [name, value] of Object.entries(body)) {
-    if (typeof value === 'string') fields[name] = value
-    else if (value instanceof File) files[name] = value
+  // No prototype, so that a part named "__proto__" is a part like any other.
+  const fields: Record<string, string> = Object.create(null)
+  const files: Record<string, File> = Object.create(null)
+  const type = (c.req.header('content-type') ?? '').toLowerCase()
+  // The common form is read as text straight from the connection: building a web Request and
+  // its FormData for a few short fields costs more than the query behind them.
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    for (const [name, value] of new URLSearchParams(await c.req.raw.text())) fields[name] = value
+  } else if (type.startsWith('multipart/form-data')) {
+    for (const [name, value] of Object.entries(await c.req.parseBody())) {
+      if (typeof value === 'string') fields[name] = value
+      else if (value instanceof File) files[name] = value
+    }
   }
   return { fields, files }
 }
@@ -36,15 +39,15 @@ function send(c: Context, envelope: Envelope) {
 }
 
 async function run(c: Context, action: Action, services: Services): Promise<Envelope> {
-  const { fields, files } = await readBody(c)
+  const { fields, files } = await readable(() => readBody(c))
   const origin = services.settings.publicOrigin || new URL(c.req.url).origin
   const url = (stored: string) =>
     !stored || /^https?:\/\//.test(stored) ? stored : origin + stored
-  const user = action.auth ? findSessionUser(services.db, fields.token ?? '') : null
+  const user = action.auth ? findSessionUser(services, fields.token ?? '') : null
   if (action.auth && !user) return reply(CODE.expired, '登录已过期，请重新登录')
   const parsed = action.fields.safeParse(fields)
   if (!parsed.success) return reply(CODE.badInput, parsed.error.issues[0]?.message ?? '参数不正确')
-  const ctx = { ...services, input: parsed.data as never, files, url }
+  const ctx = { ...services, input: parsed.data as never, files, client: clientAddress(c), url }
   return action.auth ? action.handle({ ...ctx, user: user! }) : action.handle(ctx)
 }
 
@@ -58,20 +61,27 @@ export function createApp(services: Services, controllers: Record<string, Contro
     }
   }
 
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: bodyLimitFor(services.settings.uploadLimit),
-      onError: (c) => send(c, reply(CODE.badInput, '上传的内容太大')),
-    }),
-  )
+  const maxSize = bodyLimitFor(services.settings.uploadLimit)
+  const tooLarge = (c: Context) => send(c, reply(CODE.badInput, '上传的内容太大'))
+  const streamedLimit = bodyLimit({ maxSize, onError: tooLarge })
+  // A declared length is checked as it stands; only a body without one (chunked) is counted
+  // as it arrives, since counting copies it into a new Request.
+  app.use('*', async (c, next) => {
+    const length = c.req.header('content-length')
+    if (length !== undefined && c.req.header('transfer-encoding') === undefined) {
+      if (Number(length) > maxSize) return tooLarge(c)
+      return next()
+    }
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next()
+    return streamedLimit(c, next)
+  })
 
-  app.on(['GET', 'POST'], '*', async (c, next) => {
+  app.all('*', async (c, next) => {
     const match = SERVICE_PATH.exec(c.req.path)
     if (!match) return next()
     const action = table.get(`${match[1]!.toLowerCase()}/${match[2]!.toLowerCase()}`)
-    if (!action) return send(c, reply(CODE.notFound, '接口不存在'))
-    return send(c, await run(c, action, services))
+    if (!action) return notFound(c)
+    return wrongMethod(c, action) ?? send(c, await run(c, action, services))
   })
 
   app.get('/uploads/:name', (c) => {
@@ -84,6 +94,7 @@ export function createApp(services: Services, controllers: Record<string, Contro
     })
   })
 
+  app.notFound(notFound)
   app.onError((error, c) => {
     if (error instanceof Refusal) return send(c, reply(error.code, error.message, error.data))
     services.log(`error on ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`)

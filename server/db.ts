@@ -1,4 +1,4 @@
-import Database from 'better-sqlite3'
+import Database, { type Statement } from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -14,8 +14,36 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
+  keepStatements(db)
   migrate(db)
   return db
+}
+
+/** More distinct statements than the service has; a bound keeps a stray dynamic query harmless. */
+const KEPT_STATEMENTS = 1000
+
+/**
+ * Makes `db.prepare` hand back the statement it prepared before for the same text, so that a
+ * handler may write `db.prepare(sql)` on every request and the text is compiled once. A kept
+ * statement comes back in its plain mode (not plucked, raw or expanded); one that is still
+ * iterating is not shared.
+ */
+function keepStatements(db: Db): void {
+  const prepare = db.prepare.bind(db)
+  const kept = new Map<string, Statement>()
+  db.prepare = ((sql: string) => {
+    const statement = kept.get(sql)
+    if (statement && !statement.busy) {
+      if (statement.reader) statement.pluck(false).expand(false).raw(false)
+      return statement
+    }
+    const fresh = prepare(sql)
+    if (!statement) {
+      if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value!)
+      kept.set(sql, fresh)
+    }
+    return fresh
+  }) as Db['prepare']
 }
 
 /** Applies the numbered SQL files of migrations/ that have not run yet, each in a transaction. */

@@ -335,9 +335,7 @@ export function recordOwnCheckIn(
 /** Encouragements the goal's posts received. */
 export function goalHearten(db: Db, goalId: number): number {
   return db
-    .prepare(
-      'SELECT COUNT(*) FROM encouragements e JOIN posts p ON p.id = e.post_id WHERE p.goal_id = ?',
-    )
+    .prepare('SELECT coalesce(sum(hearten_count), 0) FROM posts WHERE goal_id = ?')
     .pluck()
     .get(goalId) as number
 }

@@ -1,12 +1,13 @@
 import fs from 'node:fs'
-import path from 'node:path'
+import type { Server } from 'node:http'
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { createApp } from './app'
+import { answerClientErrors } from './client-errors'
 import { controllers } from './controllers/registry'
 import { seedDemoWorld } from './seed'
 import { createServices } from './services'
 import { settingsAtStart } from './settings'
+import { serveClient } from './static'
 
 const settings = settingsAtStart()
 const services = createServices(settings)
@@ -15,14 +16,12 @@ const app = createApp(services, controllers)
 
 const servesClient = settings.serveClient && fs.existsSync(settings.clientDir)
 if (servesClient) {
-  const root = path.relative(process.cwd(), settings.clientDir)
-  app.use('*', serveStatic({ root }))
-  app.get('*', serveStatic({ root, path: 'index.html' }))
+  serveClient(app, settings.clientDir)
 } else if (settings.serveClient) {
   services.log(`no built client in ${settings.clientDir}: run "npm run build" first`)
 }
 
-serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
+const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
   const address = `http://${info.address}:${info.port}/`
   console.log(servesClient ? `Open ${address} in a browser.` : `Service listening on ${address}`)
   console.log(
@@ -31,3 +30,4 @@ serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info)
       : `Demo account: ${demo.phone}, password ${demo.password} (or sign in by texted code; codes are printed here).`,
   )
 })
+answerClientErrors(server as Server)

@@ -1,4 +1,3 @@
-import type { Statement } from 'better-sqlite3'
 import type { Db } from './db'
 
 /** A check-in as every post-showing page reads it, seen by one viewer. */
@@ -51,25 +50,14 @@ interface PostRow {
   following: number
 }
 
-const statements = new WeakMap<Db, Map<string, Statement>>()
-
-/** A statement prepared once per database and kept, for queries every feed page runs. */
-export function prepared(db: Db, sql: string): Statement {
-  let cache = statements.get(db)
-  if (!cache) statements.set(db, (cache = new Map()))
-  let statement = cache.get(sql)
-  if (!statement) cache.set(sql, (statement = db.prepare(sql)))
-  return statement
-}
-
 // The ids travel as one JSON array, so a page of any size costs the same two queries.
 const POSTS_SQL = `
   SELECT p.id, p.user_id AS uid, p.goal_id AS tar_id, g.type, u.username, u.avatar_image,
     g.back_image, g.phrase, g.title, p.content, g.already_days, g.total_days, p.created_at,
     p.sign_days,
-    (SELECT COUNT(*) FROM likes l WHERE l.post_id = p.id) AS priase,
+    p.priase_count AS priase,
     EXISTS (SELECT 1 FROM likes l WHERE l.post_id = p.id AND l.user_id = @viewer) AS liked,
-    (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id) AS comment,
+    p.comment_count AS comment,
     EXISTS (SELECT 1 FROM encouragements e WHERE e.post_id = p.id AND e.user_id = @viewer)
       AS encouraged,
     EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewer AND f.followee_id = p.user_id)
@@ -91,7 +79,7 @@ export function postImages(
   postIds: readonly number[],
 ): Map<number, string[]> {
   const images = new Map<number, string[]>()
-  const rows = prepared(db, IMAGES_SQL).all(JSON.stringify(postIds)) as {
+  const rows = db.prepare(IMAGES_SQL).all(JSON.stringify(postIds)) as {
     post_id: number
     path: string
   }[]
@@ -114,7 +102,7 @@ export function postRecords(
   postIds: readonly number[],
 ): Post[] {
   if (postIds.length === 0) return []
-  const rows = prepared(db, POSTS_SQL).all({
+  const rows = db.prepare(POSTS_SQL).all({
     viewer: viewerId,
     ids: JSON.stringify(postIds),
   }) as PostRow[]

@@ -87,7 +87,7 @@ it('gives pages the app-wide list control, paged by reach-bottom', async () => {
       list.value?.endBySize(size, 20)
     }
     return () =>
-      h(resolveComponent('pull-list-body'), { ref: list, onLoad: getData }, () =>
+      h(resolveComponent('pull-list'), { ref: list, onLoad: getData }, () =>
         items.value.map((item) => h('p', item)),
       )
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountPage } from '../../tests/kit'
-import PullListBody from './components/pull-list-body.vue'
+import PullList from './components/pull-list.vue'
 import { onReachBottom, onShow, onUnload } from './page'
 
 describe('page hooks', () => {
@@ -27,7 +27,7 @@ describe('page hooks', () => {
     const Page = defineComponent(() => {
       onReachBottom(pageHook)
       // The list control as a page shows it only in one of its tabs.
-      return () => h('div', shown.value ? [h(PullListBody)] : [])
+      return () => h('div', shown.value ? [h(PullList)] : [])
     })
     const page = await mountPage(Page)
     expect(page.page.hooks.reachBottom).toHaveLength(2)

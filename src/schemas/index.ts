@@ -6,4 +6,8 @@
  */
 export * from './common'
 export * from './account'
+export * from './money'
+export * from './goal'
+export * from './message'
+export * from './user-row'
 export * from './post'

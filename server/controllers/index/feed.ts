@@ -2,7 +2,7 @@ import type { Controller } from '../../action'
 import { signedIn } from '../../action'
 import type { Db } from '../../db'
 import { CODE, ok, refuse, reply } from '../../envelope'
-import { postRecords, prepared } from '../../records'
+import { postRecords } from '../../records'
 import { id, oneOf, optionalId, paging, text, z } from '../../schema'
 import { stamp } from '../../time'
 import { unreadTotal } from './messages'
@@ -13,19 +13,18 @@ export const HEARTEN_COST = 5
 /** The comment input takes at most this many characters. */
 export const COMMENT_MAX = 140
 
-// Newest first, over everyone but the users the viewer blocked.
+// Newest first, over everyone but the users the viewer blocked, from the end of a given day on.
 const RECOMMENDED_SQL = `
   SELECT p.id FROM posts p
-  WHERE NOT EXISTS (SELECT 1 FROM blocks b WHERE b.user_id = @viewer AND b.blocked_id = p.user_id)
+  WHERE p.created_at <= @through
+    AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.user_id = @viewer AND b.blocked_id = p.user_id)
   ORDER BY p.created_at DESC, p.id DESC
   LIMIT @limit OFFSET @offset`
 
-// Counting every post and taking away the blocked users' ones reads two indexes instead of
-// testing each of the posts against the blocks.
 const RECOMMENDED_COUNT_SQL = `
-  SELECT (SELECT COUNT(*) FROM posts)
-    - (SELECT COUNT(*) FROM posts WHERE user_id IN
-        (SELECT blocked_id FROM blocks WHERE user_id = @viewer))`
+  SELECT (SELECT n FROM post_total) - coalesce(
+    (SELECT sum(u.post_count) FROM blocks b JOIN users u ON u.id = b.blocked_id
+     WHERE b.user_id = @viewer), 0)`
 
 const FOLLOWED_SQL = `
   SELECT p.id FROM posts p
@@ -35,11 +34,42 @@ const FOLLOWED_SQL = `
   LIMIT @limit OFFSET @offset`
 
 const FOLLOWED_COUNT_SQL = `
-  SELECT COUNT(*) FROM posts p
-  JOIN follows f ON f.followee_id = p.user_id AND f.follower_id = @viewer
-  WHERE NOT EXISTS (SELECT 1 FROM blocks b WHERE b.user_id = @viewer AND b.blocked_id = p.user_id)`
+  SELECT coalesce(sum(u.post_count), 0) FROM follows f JOIN users u ON u.id = f.followee_id
+  WHERE f.follower_id = @viewer AND NOT EXISTS
+    (SELECT 1 FROM blocks b WHERE b.user_id = @viewer AND b.blocked_id = f.followee_id)`
+
+// The blocked users' posts of one day, for the viewer.
+const HIDDEN_ON_DAY_SQL = `
+  SELECT count(*) FROM blocks b JOIN posts p ON p.user_id = b.blocked_id
+  WHERE b.user_id = @viewer AND p.created_at BETWEEN @day || ' 00:00:00' AND @day || ' 23:59:59'`
+
+/**
+ * The ids of one recommended page: the same posts as skipping `(p - 1) * row` of the whole
+ * ordered feed, found by walking the per-day post counts to the day the page starts in and
+ * skipping only within that day, so a deep page costs about what the first does.
+ */
+function recommendedIds(db: Db, viewer: number, { p, row }: Paging): number[] {
+  const offset = (p - 1) * row
+  const blocks = db.prepare('SELECT EXISTS (SELECT 1 FROM blocks WHERE user_id = ?)').pluck()
+  const hides = blocks.get(viewer) === 1
+  const hidden = db.prepare(HIDDEN_ON_DAY_SQL).pluck()
+  let newer = 0
+  const days = db.prepare('SELECT day, n FROM post_days ORDER BY day DESC')
+  for (const { day, n } of days.iterate() as IterableIterator<{ day: string; n: number }>) {
+    const shown = hides ? n - (hidden.get({ viewer, day }) as number) : n
+    if (newer + shown > offset) {
+      return db
+        .prepare(RECOMMENDED_SQL)
+        .pluck()
+        .all({ viewer, through: `${day} 23:59:59`, limit: row, offset: offset - newer }) as number[]
+    }
+    newer += shown
+  }
+  return []
+}
 
 const pageFields = z.object(paging)
+type Paging = z.output<typeof pageFields>
 const postField = z.object({ id: id('动态编号') })
 
 interface PostOwner {
@@ -59,18 +89,15 @@ function userExists(db: Db, userId: number): boolean {
   return db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined
 }
 
-function feedPage(
-  db: Db,
-  listSql: string,
-  countSql: string,
-  viewer: number,
-  { p, row }: { p: number; row: number },
-): { ids: number[]; count: number } {
-  const ids = prepared(db, listSql)
+function followedIds(db: Db, viewer: number, { p, row }: Paging): number[] {
+  return db
+    .prepare(FOLLOWED_SQL)
     .pluck()
     .all({ viewer, limit: row, offset: (p - 1) * row }) as number[]
-  const count = prepared(db, countSql).pluck().get({ viewer }) as number
-  return { ids, count }
+}
+
+function countOf(db: Db, sql: string, viewer: number): number {
+  return db.prepare(sql).pluck().get({ viewer }) as number
 }
 
 interface CommentRow {
@@ -108,9 +135,9 @@ function commentRecord(row: CommentRow, url: (stored: string) => string) {
 export const feed: Controller = {
   // The recommended feed; with `p` 1 and `row` 1 the home screen asks it for its notice count.
   show_index: signedIn(pageFields, ({ db, input, user, url }) => {
-    const { ids, count } = feedPage(db, RECOMMENDED_SQL, RECOMMENDED_COUNT_SQL, user.id, input)
+    const ids = recommendedIds(db, user.id, input)
     return ok(postRecords(db, url, user.id, ids), {
-      count,
+      count: countOf(db, RECOMMENDED_COUNT_SQL, user.id),
       uid: user.id,
       total_count: unreadTotal(db, user.id),
     })
@@ -130,18 +157,22 @@ export const feed: Controller = {
   }),
 
   show_attention_info: signedIn(pageFields, ({ db, input, user, url }) => {
-    const { ids, count } = feedPage(db, FOLLOWED_SQL, FOLLOWED_COUNT_SQL, user.id, input)
-    return ok(postRecords(db, url, user.id, ids), { count, uid: user.id })
+    const ids = followedIds(db, user.id, input)
+    return ok(postRecords(db, url, user.id, ids), {
+      count: countOf(db, FOLLOWED_COUNT_SQL, user.id),
+      uid: user.id,
+    })
   }),
 
   // Sent on every touch of a feed card: one row per viewer and post, counting the touches.
   save: signedIn(z.object({ sign_id: id('动态编号') }), ({ db, input, user, now }) => {
-    const saved = prepared(
-      db,
-      `INSERT INTO touches (user_id, post_id, times, last_at)
+    const saved = db
+      .prepare(
+        `INSERT INTO touches (user_id, post_id, times, last_at)
        SELECT @user, id, 1, @at FROM posts WHERE id = @post
        ON CONFLICT (user_id, post_id) DO UPDATE SET times = times + 1, last_at = excluded.last_at`,
-    ).run({ user: user.id, post: input.sign_id, at: stamp(now()) })
+      )
+      .run({ user: user.id, post: input.sign_id, at: stamp(now()) })
     if (saved.changes === 0) refuse('动态不存在', CODE.notFound)
     return ok()
   }),

@@ -2,7 +2,7 @@ import type { Controller } from '../../action'
 import { signedIn } from '../../action'
 import type { Db } from '../../db'
 import { ok } from '../../envelope'
-import { postImages, prepared } from '../../records'
+import { postImages } from '../../records'
 import { paging, z } from '../../schema'
 import { stamp } from '../../time'
 
@@ -16,7 +16,7 @@ const KINDS: readonly MessageKind[] = ['priase', 'attention', 'hearten', 'commen
  * `actor_id`, the post concerned), and the table whose ids the rows carry. What a user does to
  * their own posts or comments is no message to them.
  */
-const SOURCES: Record<MessageKind, { rows: string; table: string }> = {
+export const MESSAGE_SOURCES: Record<MessageKind, { rows: string; table: string }> = {
   priase: {
     table: 'likes',
     rows: `
@@ -58,28 +58,23 @@ const SOURCES: Record<MessageKind, { rows: string; table: string }> = {
   },
 }
 
-const UNREAD = `
-  (r.id > coalesce(m.last_id, 0) OR r.created_at > coalesce(m.read_at, ''))`
-
-function countSql(kind: MessageKind): string {
-  return `
-    SELECT count(*) FROM (${SOURCES[kind].rows}) r
-    LEFT JOIN read_marks m ON m.user_id = @me AND m.kind = @kind
-    WHERE ${UNREAD}`
-}
-
-/** The unread messages of each kind for a user. */
+/** The unread messages of each kind for a user, as the writes have counted them. */
 export function unreadCounts(db: Db, userId: number): Record<MessageKind, number> {
-  const counts = {} as Record<MessageKind, number>
-  for (const kind of KINDS) {
-    counts[kind] = prepared(db, countSql(kind)).pluck().get({ me: userId, kind }) as number
-  }
+  const counts = Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<MessageKind, number>
+  const rows = db.prepare('SELECT kind, n FROM unread_counts WHERE user_id = ?').all(userId) as {
+    kind: MessageKind
+    n: number
+  }[]
+  for (const { kind, n } of rows) counts[kind] = n
   return counts
 }
 
 /** All unread messages of a user, the number behind the home screen's message icon. */
 export function unreadTotal(db: Db, userId: number): number {
-  return Object.values(unreadCounts(db, userId)).reduce((sum, n) => sum + n, 0)
+  return db
+    .prepare('SELECT coalesce(sum(n), 0) FROM unread_counts WHERE user_id = ?')
+    .pluck()
+    .get(userId) as number
 }
 
 /**
@@ -89,11 +84,11 @@ export function unreadTotal(db: Db, userId: number): number {
  * messages may fall in the same second.
  */
 export function markRead(db: Db, userId: number, kind: MessageKind, now: Date): void {
-  const lastId = prepared(db, `SELECT coalesce(max(id), 0) FROM ${SOURCES[kind].table}`)
+  const lastId = db
+    .prepare(`SELECT coalesce(max(id), 0) FROM ${MESSAGE_SOURCES[kind].table}`)
     .pluck()
     .get() as number
-  prepared(
-    db,
+  db.prepare(
     `INSERT INTO read_marks (user_id, kind, last_id, read_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, kind) DO UPDATE SET last_id = excluded.last_id, read_at = excluded.read_at`,
   ).run(userId, kind, lastId, stamp(now))
@@ -113,7 +108,7 @@ interface MessageRow {
 
 function listSql(kind: MessageKind): string {
   return `
-    SELECT r.*, u.username, u.avatar_image FROM (${SOURCES[kind].rows}) r
+    SELECT r.*, u.username, u.avatar_image FROM (${MESSAGE_SOURCES[kind].rows}) r
     LEFT JOIN users u ON u.id = r.actor_id
     ORDER BY r.created_at DESC, r.id DESC
     LIMIT @limit OFFSET @offset`
@@ -136,12 +131,13 @@ function messagePage(
   now: Date,
   shape: (row: MessageRow, images: string[]) => object,
 ) {
-  const rows = prepared(db, listSql(kind)).all({
+  const rows = db.prepare(listSql(kind)).all({
     me: userId,
     limit: row,
     offset: (p - 1) * row,
   }) as MessageRow[]
-  const count = prepared(db, `SELECT count(*) FROM (${SOURCES[kind].rows})`)
+  const count = db
+    .prepare(`SELECT count(*) FROM (${MESSAGE_SOURCES[kind].rows})`)
     .pluck()
     .get({ me: userId }) as number
   const postIds = rows.flatMap((r) => (r.post_id === null ? [] : [r.post_id]))

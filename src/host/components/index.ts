@@ -1,18 +1,19 @@
 import type { App } from 'vue'
-import PullListArea from './pull-list-area.vue'
-import PullListBody from './pull-list-body.vue'
+import PullListControl from './pull-list.vue'
 
-export type { PageRequest, PullList } from './use-pull-list'
+export { default as HostPopup } from './host-popup.vue'
+export type { PageRequest, PullList, PullListProps } from './use-pull-list'
 
-/** Registers the pull-to-refresh list control app-wide as <pull-list-body> and <pull-list-area>. */
+/**
+ * Registers the pull-to-refresh list control app-wide as <pull-list>: it scrolls with the page,
+ * or with `scroll="area"` inside an area of its own.
+ */
 export function installListControls(app: App): void {
-  app.component('PullListBody', PullListBody)
-  app.component('PullListArea', PullListArea)
+  app.component('PullList', PullListControl)
 }
 
 declare module 'vue' {
   interface GlobalComponents {
-    PullListBody: typeof PullListBody
-    PullListArea: typeof PullListArea
+    PullList: typeof PullListControl
   }
 }

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPageHooks, pageContextKey, type PageContext } from '@/host'
-import PullListArea from './pull-list-area.vue'
-import PullListBody from './pull-list-body.vue'
+import PullListControl from './pull-list.vue'
 import type { PageRequest, PullList } from './use-pull-list'
 
 const mounted: VueWrapper[] = []
@@ -11,15 +10,15 @@ afterEach(() => {
   while (mounted.length) mounted.pop()?.unmount()
 })
 
-/** The page-body list inside a page, with a few items in its slot. */
-function bodyList(props: Record<string, unknown> = {}) {
+/** The list scrolling with a page, with a few items in its slot. */
+function pageList(props: Record<string, unknown> = {}) {
   const page: PageContext = {
     route: '/pages/test/test',
     query: {},
     hooks: createPageHooks(),
     stopPullDownRefresh: () => {},
   }
-  const wrapper = mount(PullListBody, {
+  const wrapper = mount(PullListControl, {
     props: { emptyImage: '/static/wuneirong.png', ...props },
     slots: { default: '<div class="item">item</div>' },
     global: { provide: { [pageContextKey]: page } },
@@ -43,9 +42,9 @@ function bodyList(props: Record<string, unknown> = {}) {
   }
 }
 
-describe('pull-list-body', () => {
+describe('pull-list scrolling with the page', () => {
   it('asks for pages of its size until the total is reached, then shows the end text', async () => {
-    const view = bodyList()
+    const view = pageList()
     await nextTick()
     expect(view.wrapper.emitted('load')?.[0]).toEqual([{ num: 1, size: 10 }])
     expect(view.text()).toContain('加载中...')
@@ -81,7 +80,7 @@ describe('pull-list-body', () => {
       end: false,
     },
   ])('$name', async ({ pages, props, empty, end }) => {
-    const view = bodyList({ ...props, emptyText: '暂无内容', endText: '没有更多数据！' })
+    const view = pageList({ ...props, emptyText: '暂无内容', endText: '没有更多数据！' })
     for (const [count, total] of pages) await view.answer(count!, total!)
     await view.reachBottom()
 
@@ -92,14 +91,14 @@ describe('pull-list-body', () => {
   })
 
   it('asks nothing while a page is in flight', async () => {
-    const view = bodyList()
+    const view = pageList()
     await view.reachBottom()
     await view.reachBottom()
     expect(view.asked()).toEqual([1])
   })
 
   it('reload() asks for page 1 and pages on again after the end was reached', async () => {
-    const view = bodyList({ auto: false })
+    const view = pageList({ auto: false })
     expect(view.asked()).toEqual([])
 
     view.list.reload()
@@ -114,7 +113,7 @@ describe('pull-list-body', () => {
   })
 
   it('after a failed page asks for it again only when the retry row is tapped', async () => {
-    const view = bodyList()
+    const view = pageList()
     await view.answer(10, 25)
     await view.reachBottom()
     view.list.endErr()
@@ -122,29 +121,61 @@ describe('pull-list-body', () => {
     await view.reachBottom()
     expect(view.asked()).toEqual([1, 2])
 
-    await view.wrapper.find('.pull-list-status').trigger('click')
+    await view.wrapper.find('.van-list__error-text').trigger('click')
     expect(view.asked()).toEqual([1, 2, 2])
   })
 })
 
-describe('pull-list-area', () => {
-  it('asks for the next page when its own area is scrolled to the end', async () => {
-    const view = mount(PullListArea, { props: { height: 600 } })
-    mounted.push(view)
-    const area = view.find('.pull-list-area')
-    expect(area.attributes('style')).toContain('calc(600 * var(--rpx))')
-    const element = area.element as HTMLElement
-    const geometry = { clientHeight: 600, scrollHeight: 2000, scrollTop: 0 }
-    for (const [key, value] of Object.entries(geometry)) {
-      Object.defineProperty(element, key, { configurable: true, writable: true, value })
-    }
-    ;(view.vm as unknown as PullList).endBySize(10, 25)
+/** Lays an element out at this box, as happy-dom lays out none. */
+function place(element: Element, box: { top: number; bottom: number }): void {
+  const rect = { ...box, left: 0, right: 390, width: 390, height: box.bottom - box.top }
+  element.getBoundingClientRect = () => ({ ...rect, x: 0, y: rect.top, toJSON: () => rect })
+}
+
+/** The list in an area laid out 600 px high, its end `below` px under the area's bottom. */
+async function areaList(below: number) {
+  const wrapper = mount(PullListControl, { props: { scroll: 'area', height: 600 } })
+  mounted.push(wrapper)
+  const area = wrapper.get('.pull-list')
+  place(area.element, { top: 0, bottom: 600 })
+  const end = () =>
+    place(wrapper.get('.van-list__placeholder').element, { top: 0, bottom: 600 + below })
+  // The list mounts once it knows its area.
+  await nextTick()
+  end()
+  return {
+    wrapper,
+    area,
+    list: wrapper.vm as unknown as PullList,
+    asked: () => (wrapper.emitted('load') ?? []).map(([page]) => (page as PageRequest).num),
+    /** Scrolls until the end lies `endBelow` px under the area's bottom. */
+    async scrollTo(endBelow: number) {
+      below = endBelow
+      end()
+      await area.trigger('scroll')
+      await nextTick()
+    },
+  }
+}
+
+describe('pull-list scrolling in an area of its own', () => {
+  it('asks for the next page when its own area is scrolled near the end', async () => {
+    const view = await areaList(1400)
+    expect(view.area.attributes('style')).toContain('calc(600 * var(--rpx))')
+    view.list.endBySize(10, 25)
     await nextTick()
 
-    await area.trigger('scroll')
-    element.scrollTop = 1350
-    await area.trigger('scroll')
+    await view.scrollTo(900)
+    expect(view.asked()).toEqual([1])
+    await view.scrollTo(50)
+    expect(view.asked()).toEqual([1, 2])
+  })
 
-    expect((view.emitted('load') ?? []).map(([page]) => (page as PageRequest).num)).toEqual([1, 2])
+  it('asks for the next page at once when a page is too short to fill the area', async () => {
+    const view = await areaList(-200)
+    view.list.endBySize(10, 25)
+    await nextTick()
+    await nextTick()
+    expect(view.asked()).toEqual([1, 2])
   })
 })

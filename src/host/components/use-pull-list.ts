@@ -18,7 +18,7 @@ export interface PullList {
   scrollToTop(): void
 }
 
-/** The props both variants share. */
+/** The props of the list control, whichever way it scrolls. */
 export interface PullListProps {
   /** Items per page asked for. */
   pageSize?: number
@@ -44,7 +44,7 @@ export const pullListDefaults = {
 } as const
 
 /**
- * The paging of both list variants: which page to ask for next, when the end is reached, and
+ * The paging of the list control: which page to ask for next, when the end is reached, and
  * which of the loading row, the retry row, the empty view and the end text shows.
  */
 export function usePullList(
@@ -121,6 +121,8 @@ export function usePullList(
       items.value >= props.endTextMin,
   )
   const showLoading = computed(() => loading.value && !refreshing.value)
+  /** No page is left to ask for. */
+  const finished = computed(() => !hasNext.value)
 
   return {
     refreshing,
@@ -128,6 +130,7 @@ export function usePullList(
     showEmpty,
     showEnd,
     showLoading,
+    finished,
     loading,
     loadMore,
     retry,

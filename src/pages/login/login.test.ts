@@ -157,6 +157,13 @@ describe('agreement dialog', () => {
     expect(page.wrapper.find('.login__tick').attributes('src')).toBe('/static/weixuanzhong.png')
   })
 
+  it('stays open when the mask is tapped: only its buttons close it', async () => {
+    const page = await openLogin({ storage: {} })
+    await page.later(500)
+    await page.wrapper.find('.van-overlay').trigger('click')
+    expect(page.wrapper.find('.agreement').exists()).toBe(true)
+  })
+
   it('stays open over the legal pages it links to', async () => {
     const page = await openLogin({ storage: {} })
     await page.later(500)

@@ -43,6 +43,39 @@ export const glyphs: Record<string, GlyphShape[]> = {
     { d: 'M3 13.5h5.2l1.3 2.5h5l1.3-2.5H21', width: 1.5 },
     { d: 'M9 9.5h6', width: 1.5 },
   ],
+  // thumb up (likes)
+  '\ue7a1': [
+    {
+      d: 'M7.5 10.5V20H4.5a1 1 0 0 1-1-1v-7.5a1 1 0 0 1 1-1h3Zm0 0 3.8-6.6a1.9 1.9 0 0 1 3.5 1.3l-.8 4.3h5a2 2 0 0 1 2 2.3l-1.1 6.6A2 2 0 0 1 18 20H7.5',
+      width: 1.8,
+    },
+  ],
+  // a person with a plus (followers)
+  '\ue7a2': [
+    { d: 'M5.5 8a4 4 0 1 0 8 0a4 4 0 1 0 -8 0Z', width: 1.8 },
+    { d: 'M2.5 20.5a7 7 0 0 1 14 0', width: 1.8 },
+    { d: 'M19.5 8v6M16.5 11h6', width: 1.8 },
+  ],
+  // a flame (encouragements)
+  '\ue7a3': [
+    {
+      d: 'M12 2.5c.8 3.2 5.5 5.4 5.5 10.5a5.5 5.5 0 0 1-11 0c0-2.3 1.1-3.9 2.3-5 0 2.2 1 3.3 2.2 3.3 0-3.1-.9-5.2 1-8.8Z',
+      width: 1.8,
+    },
+  ],
+  // a speech bubble (comments)
+  '\ue7a4': [
+    {
+      d: 'M4.5 4.5h15a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5H10l-4.5 3.5v-3.5h-1A1.5 1.5 0 0 1 3 16V6a1.5 1.5 0 0 1 1.5-1.5Z',
+      width: 1.8,
+    },
+    { d: 'M8 11h.01M12 11h.01M16 11h.01', width: 2.6 },
+  ],
+  // a cross in a circle (delete)
+  '\ue7a5': [
+    { d: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0 -18 0Z', width: 1.8 },
+    { d: 'm9 9 6 6m0-6-6 6', width: 1.8 },
+  ],
   // like: a raised thumb (outline)
   '\ue900': [
     {

@@ -21,7 +21,7 @@ describe('free-popup', () => {
     {
       name: 'a tap on the mask',
       close: (w: Awaited<ReturnType<typeof openPopup>>) =>
-        w.wrapper.get('.free-popup__mask').trigger('click'),
+        w.wrapper.get('.van-overlay').trigger('click'),
     },
     {
       name: "the screen's own hide()",
@@ -56,7 +56,8 @@ describe('free-popup', () => {
     const { wrapper } = await openPopup(props)
 
     expect(wrapper.get('.free-popup__body').classes()).toContain(`free-popup__body--${body}`)
-    expect(wrapper.get('.free-popup__mask').classes().includes('free-popup__mask--dim')).toBe(dim)
+    const mask = wrapper.get('.van-overlay').attributes('style')
+    expect(mask).toContain(dim ? 'rgba(0, 0, 0, 0.5)' : 'transparent')
   })
 
   it('sizes a centred box in layout units', async () => {
@@ -66,9 +67,14 @@ describe('free-popup', () => {
     expect(style).toContain('height: calc(540 * var(--rpx))')
   })
 
+  it('names its dialog with the aria-label the screen gives it', async () => {
+    const { wrapper } = await openPopup({ 'aria-label': '鼓励结果' })
+    expect(wrapper.get('[role="dialog"]').attributes('aria-label')).toBe('鼓励结果')
+  })
+
   it('has no mask when asked for none', async () => {
     const { wrapper } = await openPopup({ mask: false })
-    expect(wrapper.find('.free-popup__mask').exists()).toBe(false)
+    expect(wrapper.find('.van-overlay').exists()).toBe(false)
     expect(wrapper.find('.content').exists()).toBe(true)
   })
 })

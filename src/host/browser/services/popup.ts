@@ -1,9 +1,14 @@
 import { createApp, ref, type Ref, type VNode } from 'vue'
 import { FRAME_ID } from '../shell/frame'
 
+/** The phone frame the shell draws; none outside the shell (component tests). */
+export function frameElement(): HTMLElement | null {
+  return document.getElementById(FRAME_ID)
+}
+
 /** Pop-ups open inside the phone frame when the shell draws one, so they stay within it on a desktop. */
 export function popupTarget(): HTMLElement {
-  return document.getElementById(FRAME_ID) ?? document.body
+  return frameElement() ?? document.body
 }
 
 const openPopups = new Set<() => void>()

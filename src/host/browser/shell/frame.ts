@@ -17,6 +17,9 @@ const DESKTOP_MIN_HEIGHT = 560
 /** The id of the frame element, where overlays of the app belong. */
 export const FRAME_ID = 'host-frame'
 
+/** The class of each page's scroll container, which lists that scroll with the page watch. */
+export const PAGE_SCROLLER_CLASS = 'host-page__scroll'
+
 export function frameSizeFor(windowWidth: number, windowHeight: number): FrameSize {
   if (windowWidth <= PHONE_MAX_WIDTH) {
     return { width: windowWidth, height: windowHeight, fullScreen: true }
