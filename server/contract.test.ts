@@ -6,7 +6,7 @@ import {
   ActivitySchema,
   carriesNoData,
   CheckInRewardSchema,
-  CommentListSchema,
+  PostCommentsSchema,
   CourseSchema,
   DisplayFlagSchema,
   EnvelopeSchema,
@@ -266,8 +266,8 @@ describe('replies the feed and post pages read', () => {
     const firstId = (first.data as { id: number }).id
     expectFits(await index('comment', { id: postId, content: '一起', tid: firstId, replay_id: '' }))
     const comments = await index('comment_list', { id: postId })
-    expectAccepted(comments, CommentListSchema)
-    expect(CommentListSchema.parse(comments.data)[1]).toMatchObject({ tid: firstId })
+    expectAccepted(comments, PostCommentsSchema)
+    expect(PostCommentsSchema.parse(comments.data)[1]).toMatchObject({ tid: firstId })
 
     expectAccepted(await index('priase', { id: postId }), HeartenCostSchema, 201)
     expectAccepted(await index('hearten', { id: postId }), HeartenCostSchema, 201)

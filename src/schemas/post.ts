@@ -53,7 +53,7 @@ export const CommentSchema = z.object({
 })
 
 /** Every comment of a post, in one reply. */
-export const CommentListSchema = z.array(CommentSchema)
+export const PostCommentsSchema = z.array(CommentSchema)
 
 /** One user of the followed-users strip above the "关注" feed. */
 export const FollowedUserSchema = z.object({

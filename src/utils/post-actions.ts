@@ -1,4 +1,4 @@
-import { buildUrl, host } from '@/host'
+import { host } from '@/host'
 import { HeartenCostSchema } from '@/schemas/post'
 import type { Loose } from '@/types/envelope'
 import type { Post } from '@/types/post'
@@ -10,14 +10,6 @@ import { isSame } from '@/utils/value'
  * The operations on posts and their authors that the feed, the post detail, the journey and
  * another user's home page offer: each is written here once.
  */
-
-export const DETAIL_ROUTE = '/pages/dongtaineirong/DynamicContent'
-export const JOURNEY_ROUTE = '/pages/licheng/licheng'
-export const OTHERS_HOME_ROUTE = '/pages/othersHomePage/othersHomePage'
-export const ME_TAB = '/pages/tabbar/user/user'
-
-/** The query value that makes the detail page scroll to its comment section once it has loaded. */
-export const COMMENT_ANCHOR = 'comment'
 
 /** On: liked, encouraged. Off: withdrawn. */
 export type Toggled = 'on' | 'off'
@@ -209,35 +201,7 @@ export function touchPost(id: Loose): void {
   void request({ url: '/index/index/save', method: 'POST', data: { sign_id: id } })
 }
 
-/* ---------- ways out ---------- */
-
-/** A user's home page, or the Me tab for the signed-in user's own. */
-export function openUserHome(uid: Loose, ownId: Loose): void {
-  if (isSame(uid, ownId)) host.switchTab(ME_TAB)
-  else host.navigateTo(buildUrl(OTHERS_HOME_ROUTE, { id: uid }))
-}
-
-/**
- * The post detail; `index` is the post's position in the home feed, which the detail's changes
- * are sent back to. `toComments` scrolls the detail to its comment section once it has loaded.
- */
-export function openPostDetail(
-  detailId: Loose,
-  { index, toComments = false }: { index?: number; toComments?: boolean } = {},
-): void {
-  host.navigateTo(
-    buildUrl(DETAIL_ROUTE, {
-      ...(index === undefined ? {} : { index }),
-      detailId,
-      ...(toComments ? { anchor: COMMENT_ANCHOR } : {}),
-    }),
-  )
-}
-
-/** The journey of a goal; `id` the post to show first (may be empty), `index` as for the detail. */
-export function openJourney(tarId: Loose, id: Loose, index?: number): void {
-  host.navigateTo(buildUrl(JOURNEY_ROUTE, { ...(index === undefined ? {} : { index }), tarId, id }))
-}
+/* ---------- photos ---------- */
 
 /** A post's photos full screen, from the tapped one; the long-press menu offers three entries. */
 export function previewPhotos(urls: string[], current: number): void {

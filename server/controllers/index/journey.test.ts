@@ -140,8 +140,13 @@ describe('course', () => {
   it('leads across the turn of a year', async () => {
     const { world, course, ask } = await journeyWorld()
     at(world.service, '2027-01-04T09:00:00')
-    expect(await course()).toMatchObject({ now_month: 6, month: { last_info: 2, next_info: 1 } })
-    const december = await ask('course_days', { now_date: '2026-12' })
+    // Half a year on, the owner signs in again.
+    const { token } = await world.service.signIn('13900000001')
+    expect(await course({}, token)).toMatchObject({
+      now_month: 6,
+      month: { last_info: 2, next_info: 1 },
+    })
+    const december = await ask('course_days', { now_date: '2026-12' }, token)
     expect(december).toMatchObject({ code: 200 })
     expect(Object.keys(december.data as object)).toHaveLength(31)
   })

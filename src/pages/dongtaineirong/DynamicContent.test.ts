@@ -94,14 +94,16 @@ describe('the post', () => {
       query: { detailId: '1', anchor: 'comment' },
       script: {
         measure: (selector) =>
-          selector === '#comment'
-            ? { top: 900, left: 0, width: 375, height: 300 }
-            : { top: 0, left: 0, width: 375, height: 1200 },
+          ({
+            '#comment': { top: 900, left: 0, width: 375, height: 300 },
+            '.dynamic-content': { top: 0, left: 0, width: 375, height: 1200 },
+            '.free-transparent-bar__fixed': { top: 0, left: 0, width: 375, height: 64 },
+          })[selector] ?? null,
       },
     })
 
-    // Under the bar: a 20 px status bar and 88 units of a 375 px window.
-    expect(host.scrolls).toEqual([{ scrollTop: 900 - 20 - 44, duration: 300 }])
+    // Just under the fixed bar.
+    expect(host.scrolls).toEqual([{ scrollTop: 900 - 64, duration: 300 }])
   })
 })
 
