@@ -179,3 +179,12 @@ test("a goal's journey opens from its owner's page and walks a month back", asyn
   )
   await expectAccessible(page)
 })
+
+test("the activity detail shows the service's text as text", async ({ page, request }) => {
+  await signInDemo(page, request)
+  await page.goto('/#/pages/huodongneirong/index')
+  const activity = top(page)
+  await expect(activity.getByText('活动详情')).toBeVisible()
+  await expect(activity.locator('.activity__content')).not.toBeEmpty()
+  await expectAccessible(page)
+})
