@@ -1,5 +1,7 @@
 import { buildUrl, host } from '@/host'
 import type { Loose } from '@/types/envelope'
+import type { Goal } from '@/types/goal'
+import { toast } from '@/utils/toast'
 import { isSame } from '@/utils/value'
 
 const USER_HOME = '/pages/othersHomePage/othersHomePage'
@@ -42,4 +44,14 @@ export function openPostComments(detailId: Loose): void {
 /** The journey of a goal; `id` the post to show first (may be empty), `index` as for the detail. */
 export function openJourney(tarId: Loose, id: Loose, index?: number): void {
   host.navigateTo(buildUrl(JOURNEY, { ...(index === undefined ? {} : { index }), tarId, id }))
+}
+
+/**
+ * A goal card tapped on a profile: only an own goal has a journey, and a failed one is not
+ * opened. Failure is the text "3" as the service sends it; a number 3 does not count.
+ */
+export function openGoalCard(goal: Goal): void {
+  if (!isSame(goal.type, 4)) return
+  if (goal.status === '3') toast('当前目标已失败！')
+  else openJourney(goal.id, '')
 }

@@ -280,6 +280,41 @@ describe('Me tab', () => {
     expect(page.wrapper.text()).not.toContain('没有更多数据！')
   })
 
+  it.each([
+    { name: 'an own goal in progress opens its journey', fields: { status: '2' }, opens: true },
+    { name: 'a status of the number 3 is no failure', fields: { status: 3 }, opens: true },
+    { name: 'a failed own goal only says so', fields: { status: '3' }, says: '当前目标已失败！' },
+    { name: 'a daily goal does nothing', fields: { type: '1' } },
+  ])('goal cards: $name', async ({ fields, opens = false, says }) => {
+    const card = { ...goals(1)[0], ...fields }
+    const { host, page } = await open({
+      pages: [reply({ code: 200, msg: '', data: { target: [card] }, count: 1 })],
+    })
+    await page.wrapper.get('.free-card-list').trigger('click')
+    expect(host.toasts).toEqual(says ? [{ title: says, icon: 'none' }] : [])
+    expect(host.navigations).toEqual(
+      opens
+        ? [
+            expect.objectContaining({
+              path: '/pages/licheng/licheng',
+              query: { tarId: '1', id: '' },
+            }),
+          ]
+        : [],
+    )
+  })
+
+  it.each([
+    { count: 3, end: false },
+    { count: 4, end: true },
+  ])('$count goals: the end text shows: $end', async ({ count, end }) => {
+    const { page } = await open({
+      pages: [reply({ code: 200, msg: '', data: { target: goals(count) }, count })],
+    })
+    expect(page.wrapper.findAll('.free-card-list')).toHaveLength(count)
+    expect(page.wrapper.text().includes('没有更多数据！')).toBe(end)
+  })
+
   it('drops a page that arrives after the tab has changed', async () => {
     let release: (answer: ServiceAnswer) => void = () => {}
     const late = new Promise<ServiceAnswer>((resolve) => (release = resolve))
