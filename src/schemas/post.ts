@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { LooseNumber, NumberOrText } from './common'
+import { LooseNumber, NumberOrText, ServiceText } from './common'
 
 /** A check-in as the feed, the detail and the journey show it. */
 export const PostSchema = z.object({
@@ -10,17 +10,17 @@ export const PostSchema = z.object({
   tar_id: LooseNumber,
   /** The goal kind; only kind 4, an own goal, has a journey. */
   type: NumberOrText,
-  username: z.string(),
+  username: ServiceText,
   avatar_image: z.string(),
   back_images: z.string(),
-  phrase: z.string(),
-  title: z.string(),
-  content: z.string(),
+  phrase: ServiceText,
+  title: ServiceText,
+  content: ServiceText,
   images: z.array(z.string()),
   already_days: LooseNumber,
   total_days: LooseNumber,
   /** Begins with "YYYY-MM-DD". */
-  create_time: z.string(),
+  create_time: ServiceText,
   /** Which check-in day of the goal this is. */
   sign_days: z.optional(LooseNumber),
   /** A number, or an abbreviated text with a decimal point ("1.2w") that no local step changes. */
@@ -42,14 +42,14 @@ export const PostListSchema = z.array(PostSchema)
 export const CommentSchema = z.object({
   id: LooseNumber,
   uid: LooseNumber,
-  username: z.string(),
+  username: ServiceText,
   avatar_image: z.string(),
-  create_time: z.string(),
-  content: z.string(),
+  create_time: ServiceText,
+  content: ServiceText,
   /** For a reply, the comment it answers; empty or 0 otherwise. */
   tid: z.nullish(NumberOrText),
   /** For a reply, the nickname of the user it answers. */
-  t_name: z.nullish(z.string()),
+  t_name: z.nullish(ServiceText),
 })
 
 /** Every comment of a post, in one reply. */
@@ -59,7 +59,7 @@ export const PostCommentsSchema = z.array(CommentSchema)
 export const FollowedUserSchema = z.object({
   id: LooseNumber,
   avatar_image: z.string(),
-  username: z.string(),
+  username: ServiceText,
 })
 
 export const FollowedUserListSchema = z.array(FollowedUserSchema)
@@ -79,8 +79,8 @@ export const CourseSchema = z.object({
     /** The owner's user id. */
     id: LooseNumber,
     avatar_image: z.string(),
-    username: z.string(),
-    title: z.string(),
+    username: ServiceText,
+    title: ServiceText,
     already_days: LooseNumber,
     total_days: LooseNumber,
     /** Leave days used and allowed. */
@@ -110,4 +110,4 @@ export const CourseSchema = z.object({
 })
 
 /** The activity text behind the coin exchange page's link. */
-export const ActivitySchema = z.object({ content: z.string() })
+export const ActivitySchema = z.object({ content: ServiceText })

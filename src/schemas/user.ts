@@ -1,10 +1,10 @@
 import { z } from 'zod/mini'
-import { LooseNumber, NumberOrText } from './common'
+import { LooseNumber, NumberOrText, ServiceText } from './common'
 import { GoalSchema } from './goal'
 
 /** A user's profile as "/index/userinfo/userinfo" returns it; a missing counter reads as 0. */
 export const UserProfileSchema = z.object({
-  username: z.string(),
+  username: ServiceText,
   avatar_image: z.string(),
   back_image: z.string(),
   /** How many users this user follows. */
@@ -21,11 +21,11 @@ export const UserProfileSchema = z.object({
   /** 1 male, anything else female; the editing pages send 1 or 2. */
   sex: z.optional(NumberOrText),
   /** Birthday, "YYYY-MM-DD". */
-  age: z.optional(z.string()),
+  age: z.optional(ServiceText),
   /** Age in years as the service computes it. */
   new_age: z.optional(NumberOrText),
-  city: z.optional(z.string()),
-  intruduction: z.optional(z.string()),
+  city: z.optional(ServiceText),
+  intruduction: z.optional(ServiceText),
   /** In a reply about another user: 1 followed by the signed-in user, 2 not. */
   attention_status: z.optional(NumberOrText),
   /** One page of the user's goals, in a reply to a request with `status` 1. */
