@@ -63,7 +63,7 @@ test('an expired token leads through the dialog back to the Login page', async (
   await expectAccessible(page)
   const confirm = dialog.getByRole('button', { name: '确定' })
   // Dialogs confirm in the app's green, darkened to read well on white.
-  await expect(confirm).toHaveCSS('color', 'rgb(0, 129, 106)')
+  await expect(confirm).toHaveCSS('color', 'rgb(0, 127, 105)')
   await confirm.click()
 
   await expect(page).toHaveURL(route('/pages/login/login'))
