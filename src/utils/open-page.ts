@@ -48,10 +48,10 @@ export function openJourney(tarId: Loose, id: Loose, index?: number): void {
 
 /**
  * A goal card tapped on a profile: only an own goal has a journey, and a failed one is not
- * opened. Failure is the text "3" as the service sends it; a number 3 does not count.
+ * opened. Status is compared by value, as everywhere: "3" and 3 are both a failure.
  */
 export function openGoalCard(goal: Goal): void {
   if (!isSame(goal.type, 4)) return
-  if (goal.status === '3') toast('当前目标已失败！')
+  if (isSame(goal.status, 3)) toast('当前目标已失败！')
   else openJourney(goal.id, '')
 }

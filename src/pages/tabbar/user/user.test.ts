@@ -282,8 +282,8 @@ describe('Me tab', () => {
 
   it.each([
     { name: 'an own goal in progress opens its journey', fields: { status: '2' }, opens: true },
-    { name: 'a status of the number 3 is no failure', fields: { status: 3 }, opens: true },
     { name: 'a failed own goal only says so', fields: { status: '3' }, says: '当前目标已失败！' },
+    { name: 'a status of the number 3 fails too', fields: { status: 3 }, says: '当前目标已失败！' },
     { name: 'a daily goal does nothing', fields: { type: '1' } },
   ])('goal cards: $name', async ({ fields, opens = false, says }) => {
     const card = { ...goals(1)[0], ...fields }
