@@ -83,8 +83,8 @@ test('a refusal whose message runs to a million characters shows it cut, and the
   await openLoginAndAgree(page)
 
   await top(page).getByText('密码登录').click()
-  await top(page).getByPlaceholder('请输入手机号').fill('13800000001')
-  await top(page).getByPlaceholder('请输入密码').fill('demo1234')
+  await top(page).getByPlaceholder('请输入手机号').fill(DEMO.phone)
+  await top(page).getByPlaceholder('请输入密码').fill(DEMO.password)
   await top(page).getByRole('button', { name: '登录', exact: true }).click()
 
   // A few lines of it, as text: the markup stays characters.
