@@ -142,9 +142,8 @@ export const routes: RouteDef[] = [
 ]
 
 export const tabBar: TabBarConfig = {
-  // The secondary grey, darkened until the unselected texts read well on the white bar.
-  color: '#667385',
-  selectedColor: '#11161F',
+  color: 'var(--app-grey-text)',
+  selectedColor: 'var(--app-black)',
   borderStyle: 'black',
   height: 50,
   list: [
