@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { expectAccessible } from './axe'
+import { openRoute } from './helpers'
 
 /** The app's key prefix in device storage (the default of its settings). */
 const STORAGE_PREFIX = 'chengye:'
@@ -219,7 +220,10 @@ test("a comment's thread lays out its replies under it, a reply to a reply namin
   expect(found).not.toBeNull()
   const { detailId, head, deep } = found!
 
-  await page.goto(`/#/pages/pinglunzhankai/commentsOpen?detailId=${detailId}&commentId=${head.id}`)
+  await openRoute(
+    page,
+    `/pages/pinglunzhankai/commentsOpen?detailId=${detailId}&commentId=${head.id}`,
+  )
   const thread = top(page)
   await expect(thread.locator('.comments-open__head')).toContainText(head.content)
   await expect(thread.locator('.comments-open__reply', { hasText: deep.content })).toContainText(
