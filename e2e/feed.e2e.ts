@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { expectAccessible } from './axe'
+import { openRoute } from './helpers'
 
 /** The app's key prefix in device storage (the default of its settings). */
 const STORAGE_PREFIX = 'chengye:'
@@ -186,5 +187,48 @@ test("the activity detail shows the service's text as text", async ({ page, requ
   const activity = top(page)
   await expect(activity.getByText('活动详情')).toBeVisible()
   await expect(activity.locator('.activity__content')).not.toBeEmpty()
+  await expectAccessible(page)
+})
+
+test("a comment's thread lays out its replies under it, a reply to a reply naming its target", async ({
+  page,
+  request,
+}) => {
+  const token = await signInDemo(page, request)
+  const posts = await firstPage(request, token)
+  interface ListedComment {
+    id: number
+    tid: number
+    t_name: string
+    content: string
+  }
+  // A comment on the post whose reply has been answered in turn.
+  let found: { detailId: number; head: ListedComment; deep: ListedComment } | null = null
+  for (const post of posts) {
+    const reply = await request.post('/index.php/index/index/comment_list', {
+      form: { token, id: post.id },
+    })
+    const list = ((await reply.json()) as { data: ListedComment[] }).data
+    const byId = new Map(list.map((comment) => [comment.id, comment]))
+    const deep = list.find((comment) => byId.get(comment.tid)?.tid)
+    if (!deep) continue
+    let head = deep
+    while (head.tid) head = byId.get(head.tid)!
+    found = { detailId: post.id, head, deep }
+    break
+  }
+  expect(found).not.toBeNull()
+  const { detailId, head, deep } = found!
+
+  await openRoute(
+    page,
+    `/pages/pinglunzhankai/commentsOpen?detailId=${detailId}&commentId=${head.id}`,
+  )
+  const thread = top(page)
+  await expect(thread.locator('.comments-open__head')).toContainText(head.content)
+  await expect(thread.locator('.comments-open__reply', { hasText: deep.content })).toContainText(
+    `回复${deep.t_name}: ${deep.content}`,
+  )
+  await expect(thread.locator('.free-nav-status__title')).toHaveText(/^\d+条回复$/)
   await expectAccessible(page)
 })

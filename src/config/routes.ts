@@ -61,6 +61,7 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/wodefensi/index': () => import('@/pages/wodefensi/index.vue'),
   '/pages/wodeguanzhu/index': () => import('@/pages/wodeguanzhu/index.vue'),
   '/pages/dongtaineirong/DynamicContent': () => import('@/pages/dongtaineirong/DynamicContent.vue'),
+  '/pages/pinglunzhankai/commentsOpen': () => import('@/pages/pinglunzhankai/commentsOpen.vue'),
   '/pages/licheng/licheng': () => import('@/pages/licheng/licheng.vue'),
   '/pages/othersHomePage/othersHomePage': () => import('@/pages/othersHomePage/othersHomePage.vue'),
   '/pages/huodongneirong/index': () => import('@/pages/huodongneirong/index.vue'),
