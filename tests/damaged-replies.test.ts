@@ -30,6 +30,8 @@ const LONGEST_SHOWN = 2 * TEXT_LIMIT
 const LOADING_ONLY = /^\s*(正在加载|加载中)\.\.\.\s*$/
 /** Taps per visit, enough for every control of a page and of what its taps open. */
 const MOST_TAPS = 30
+/** Taps on controls of one kind (the rows of a list, the photos of a post). */
+const SAME_KIND_TAPS = 2
 
 type Damage = (answer: ServiceAnswer) => ServiceAnswer
 
@@ -210,13 +212,21 @@ async function visit(path: string, page: () => Promise<unknown>, damage: Damage)
     const idle = () => service.idle(mounted.flush)
     await idle()
     const faults = new Set(faultsShown(mounted))
+    // Loaded, the page shows something, unless the app left it (after an expired login, say).
+    const left = host.navigations.some(({ kind }) => kind === 'reLaunch' || kind === 'switchTab')
+    const blank = !left && showsNothing(mounted)
 
     const tapped = new Set<Element>()
+    const kinds = new Map<string, number>()
+    const kindOf = (target: Element) => `${target.tagName}.${target.className}`
+    // Rows of a list are alike: a few of each kind leave taps for the other controls.
+    const worthATap = (target: Element) =>
+      !tapped.has(target) && (kinds.get(kindOf(target)) ?? 0) < SAME_KIND_TAPS
     const untapped = () =>
       listening.mock.calls.flatMap(([type], at) => {
         const target = listening.mock.contexts[at]
         const open = target instanceof Element && target.isConnected && !isHidden(target)
-        return type === 'click' && open && !tapped.has(target) ? [target] : []
+        return type === 'click' && open && worthATap(target) ? [target] : []
       })
     // Buttons first: they send, while links and ticks lead away or undo what was filled in.
     const nextTap = () => {
@@ -230,6 +240,7 @@ async function visit(path: string, page: () => Promise<unknown>, damage: Damage)
       const target = nextTap()
       if (!target) break
       tapped.add(target)
+      kinds.set(kindOf(target), (kinds.get(kindOf(target)) ?? 0) + 1)
       await mounted.tapElement(target)
       await idle()
     }
@@ -245,7 +256,6 @@ async function visit(path: string, page: () => Promise<unknown>, damage: Damage)
     await idle()
 
     for (const fault of faultsShown(mounted)) faults.add(fault)
-    const blank = showsNothing(mounted)
     await mounted.unload()
     await mounted.later(60_000)
     await idle()
