@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
 import { expectAccessible } from './axe'
-import { openRoute, route, signInByCode, signInByPassword, startSignedIn, top } from './helpers'
+import { openRoute, route, signInByCode, startAsDemo, startSignedIn, top } from './helpers'
 
 const RELEASE = '/pages/tabbar/release/release'
 const GOAL_LIST = '/pages/mubiaoliebiao/targetList'
@@ -98,8 +98,7 @@ test('a failed goal is deleted, and a user at the goal limit cannot publish', as
   page,
   request,
 }) => {
-  const session = await signInByPassword(request)
-  await startSignedIn(page, session)
+  const session = await startAsDemo(page, request)
   await openRoute(page, GOAL_LIST)
   const failed = top(page).locator('.goal-card', { hasText: '删除' })
   await expect(failed).toHaveCount(1)

@@ -92,3 +92,10 @@ export async function startSignedIn(page: Page, session: Session): Promise<void>
   const values = { token: session.token, userId: session.uid, phone: session.phone, xiyi: '1' }
   await page.addInitScript(storeAll, { prefix: STORAGE_PREFIX, values })
 }
+
+/** Starts the app signed in as the demo account; its session serves the service calls. */
+export async function startAsDemo(page: Page, request: APIRequestContext): Promise<Session> {
+  const session = await signInByPassword(request)
+  await startSignedIn(page, session)
+  return session
+}

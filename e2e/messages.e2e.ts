@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { expectAccessible } from './axe'
-import { openRoute, route, signInByPassword, startSignedIn, top } from './helpers'
+import { openRoute, route, startAsDemo, top } from './helpers'
 
 test('the demo user opens the fans and follows one back', async ({ page, request }) => {
-  await startSignedIn(page, await signInByPassword(request))
+  await startAsDemo(page, request)
   await openRoute(page, '/pages/wodefensi/index')
 
   const notFollowed = top(page)
@@ -32,8 +32,7 @@ test('a system notice with "&" and a line break reads the same in its detail', a
   page,
   request,
 }) => {
-  const session = await signInByPassword(request)
-  await startSignedIn(page, session)
+  const session = await startAsDemo(page, request)
   const listed = await request.post('/index.php/index/index/news_list', {
     form: { token: session.token, p: '1', row: '20' },
   })

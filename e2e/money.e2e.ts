@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './axe'
-import { openRoute, route, signInByCode, signInByPassword, startSignedIn, top } from './helpers'
+import { openRoute, route, signInByCode, startAsDemo, startSignedIn, top } from './helpers'
 
 /** A seeded partner and the invitation code of the team the demo account belongs to. */
 const PARTNER = { phone: '13800000002', code: 'RD8K2M', team: 4 }
@@ -53,7 +53,7 @@ test('the demo user exchanges coins and sees the balance grow by their worth', a
   page,
   request,
 }) => {
-  await startSignedIn(page, await signInByPassword(request))
+  await startAsDemo(page, request)
   const before = await walletBalance(page)
   await expectAccessible(page)
 
@@ -81,7 +81,7 @@ test('the demo user exchanges coins and sees the balance grow by their worth', a
 })
 
 test('the demo user enters a withdrawal account and withdraws', async ({ page, request }) => {
-  await startSignedIn(page, await signInByPassword(request))
+  await startAsDemo(page, request)
   await openRoute(page, '/pages/zhanghaoyuanquan/accountSettings')
   await top(page).getByText('支付宝', { exact: true }).click()
   await expect(page).toHaveURL(route('/pages/zhifubaoxiugai/index'))
