@@ -40,7 +40,17 @@ const HOST_IMPORTS = [
 ]
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-server', 'data', 'public', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-server',
+      'data',
+      'public',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -85,8 +85,8 @@ test('an expired token leads through the dialog back to the Login page', async (
   await expect(dialog).toBeVisible()
   await expectAccessible(page)
   const confirm = dialog.getByRole('button', { name: '确定' })
-  // Dialogs confirm in the app's green.
-  await expect(confirm).toHaveCSS('color', 'rgb(0, 177, 146)')
+  // Dialogs confirm in the app's green, darkened to read well on white.
+  await expect(confirm).toHaveCSS('color', 'rgb(0, 129, 106)')
   await confirm.click()
 
   await expect(page).toHaveURL(route('/pages/login/login'))

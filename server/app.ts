@@ -2,7 +2,9 @@ import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { Action, Controller, Services } from './action'
 import { findSessionUser } from './auth'
+import { clientAddress } from './client-address'
 import { CODE, Refusal, reply, type Envelope } from './envelope'
+import { notFound, readable, wrongMethod } from './request-guards'
 
 /** Largest request body: nine photos at the picture limit, plus the form fields. */
 const bodyLimitFor = (uploadLimit: number) => uploadLimit * 9 + 1024 * 1024
@@ -15,12 +17,9 @@ interface ParsedBody {
 }
 
 async function readBody(c: Context): Promise<ParsedBody> {
-  const fields: Record<string, string> = {}
-  const files: Record<string, File> = {}
-  if (c.req.method === 'GET') {
-    Object.assign(fields, c.req.query())
-    return { fields, files }
-  }
+  // No prototype, so that a part named "__proto__" is a part like any other.
+  const fields: Record<string, string> = Object.create(null)
+  const files: Record<string, File> = Object.create(null)
   const type = (c.req.header('content-type') ?? '').toLowerCase()
   // The common form is read as text straight from the connection: building a web Request and
   // its FormData for a few short fields costs more than the query behind them.
@@ -40,15 +39,15 @@ function send(c: Context, envelope: Envelope) {
 }
 
 async function run(c: Context, action: Action, services: Services): Promise<Envelope> {
-  const { fields, files } = await readBody(c)
+  const { fields, files } = await readable(() => readBody(c))
   const origin = services.settings.publicOrigin || new URL(c.req.url).origin
   const url = (stored: string) =>
     !stored || /^https?:\/\//.test(stored) ? stored : origin + stored
-  const user = action.auth ? findSessionUser(services.db, fields.token ?? '') : null
+  const user = action.auth ? findSessionUser(services, fields.token ?? '') : null
   if (action.auth && !user) return reply(CODE.expired, '登录已过期，请重新登录')
   const parsed = action.fields.safeParse(fields)
   if (!parsed.success) return reply(CODE.badInput, parsed.error.issues[0]?.message ?? '参数不正确')
-  const ctx = { ...services, input: parsed.data as never, files, url }
+  const ctx = { ...services, input: parsed.data as never, files, client: clientAddress(c), url }
   return action.auth ? action.handle({ ...ctx, user: user! }) : action.handle(ctx)
 }
 
@@ -77,12 +76,12 @@ export function createApp(services: Services, controllers: Record<string, Contro
     return streamedLimit(c, next)
   })
 
-  app.on(['GET', 'POST'], '*', async (c, next) => {
+  app.all('*', async (c, next) => {
     const match = SERVICE_PATH.exec(c.req.path)
     if (!match) return next()
     const action = table.get(`${match[1]!.toLowerCase()}/${match[2]!.toLowerCase()}`)
-    if (!action) return send(c, reply(CODE.notFound, '接口不存在'))
-    return send(c, await run(c, action, services))
+    if (!action) return notFound(c)
+    return wrongMethod(c, action) ?? send(c, await run(c, action, services))
   })
 
   app.get('/uploads/:name', (c) => {
@@ -95,6 +94,7 @@ export function createApp(services: Services, controllers: Record<string, Contro
     })
   })
 
+  app.notFound(notFound)
   app.onError((error, c) => {
     if (error instanceof Refusal) return send(c, reply(error.code, error.message, error.data))
     services.log(`error on ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`)

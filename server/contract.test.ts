@@ -4,11 +4,19 @@ import type { $ZodType } from 'zod/v4/core'
 import {
   AccountRecordSchema,
   carriesNoData,
+  CheckInRewardSchema,
   DisplayFlagSchema,
   EnvelopeSchema,
+  GalleryListSchema,
+  GoalListSchema,
+  GoalSettingsSchema,
+  GoalSummarySchema,
+  PopularGoalListSchema,
+  ReleaseSummarySchema,
   SignInSchema,
   WechatSignInSchema,
 } from '@/schemas'
+import { addGoal, checkIn, daily, draft, setUp } from './controllers/target.fixtures'
 import { createTestService, type TestService } from './test-helper'
 
 // The client reads these replies through the same schemas; a reply that drifts from them would
@@ -177,5 +185,37 @@ describe('replies the account pages read', () => {
     const reply: unknown = await response.json()
     expectFits(reply, DisplayFlagSchema)
     expect(reply).toMatchObject({ data: '2' })
+  })
+})
+
+describe('replies the goal pages read', () => {
+  it('the release summary, the drafting hints, the gallery and the settings options', async () => {
+    const world = await setUp()
+    expectAccepted(await world.call('target_index'), ReleaseSummarySchema)
+    expectAccepted(await world.call('text'), PopularGoalListSchema)
+    expectAccepted(await world.call('tacitly_approve'), GalleryListSchema)
+    expectAccepted(await world.call('award_money'), GoalSettingsSchema)
+  })
+
+  it('creating, listing, checking in and ending goals', async () => {
+    const world = await setUp()
+    expectFits(await world.call('target_add', draft(world, { total_days: 1 })))
+    const refused = await world.call('target_add', draft(world, { title: '' }))
+    expectFits(refused)
+    expect(refused.code).not.toBe(200)
+
+    expectAccepted(await world.call('sign_show'), GoalListSchema)
+    const water = await daily(world, '2')
+    expectAccepted(await world.call('sign_add', { type: 2, id: water.id }), CheckInRewardSchema)
+    const paused = await world.call('sign_add', { type: 2, id: water.id })
+    expectFits(paused, CheckInRewardSchema)
+    expect(paused.code).not.toBe(200)
+
+    const id = await addGoal(world, { total_days: 2 })
+    expectAccepted(await checkIn(world, id), CheckInRewardSchema)
+    const done = await addGoal(world, { total_days: 1 })
+    expectAccepted(await checkIn(world, done), CheckInRewardSchema, 201)
+    expectAccepted(await world.call('already_info', { id: done }), GoalSummarySchema)
+    expectFits(await world.call('delete', { tar_id: done }))
   })
 })

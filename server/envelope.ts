@@ -17,6 +17,8 @@ export const CODE = {
   newPasswordRefused: 402,
   badInput: 400,
   notFound: 404,
+  wrongMethod: 405,
+  headersTooLarge: 431,
   refused: 403,
   expired: 20000,
   failed: 500,

@@ -1,6 +1,8 @@
 import fs from 'node:fs'
+import type { Server } from 'node:http'
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
+import { answerClientErrors } from './client-errors'
 import { controllers } from './controllers/registry'
 import { seedDemoWorld } from './seed'
 import { createServices } from './services'
@@ -19,7 +21,7 @@ if (servesClient) {
   services.log(`no built client in ${settings.clientDir}: run "npm run build" first`)
 }
 
-serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
+const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info) => {
   const address = `http://${info.address}:${info.port}/`
   console.log(servesClient ? `Open ${address} in a browser.` : `Service listening on ${address}`)
   console.log(
@@ -28,3 +30,4 @@ serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, (info)
       : `Demo account: ${demo.phone}, password ${demo.password} (or sign in by texted code; codes are printed here).`,
   )
 })
+answerClientErrors(server as Server)

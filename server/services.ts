@@ -1,6 +1,7 @@
 import type { Services } from './action'
 import { openDatabase, type Db } from './db'
-import type { ServiceSettings } from './settings'
+import { PasswordTries } from './password-tries'
+import { codeSecret, type ServiceSettings } from './settings'
 import { Sms } from './sms'
 import { UploadStore } from './uploads'
 
@@ -17,6 +18,7 @@ export function createServices(
     now,
     log,
     uploads: new UploadStore(settings.dataDir, settings.uploadLimit),
-    sms: new Sms(db, settings, now, log),
+    sms: new Sms(db, settings, codeSecret(settings), now, log),
+    passwordTries: new PasswordTries(db, settings, now),
   }
 }

@@ -19,6 +19,11 @@ describe('service settings', () => {
       withdrawMinimum: 10,
       featureFlag: '2',
       demoPassword: 'demo1234',
+      smsCodeSecret: '',
+      sessionLifetimeMs: 30 * 86_400_000,
+      signInWindowMs: 15 * 60_000,
+      signInFailuresPerNumber: 5,
+      signInFailuresPerAddress: 30,
     })
     expect(loadSettings({}, { PORT: '', FEATURE_FLAG: '' })).toEqual(defaults)
   })
@@ -34,6 +39,9 @@ describe('service settings', () => {
         UPLOAD_LIMIT: '2048',
         WITHDRAW_MINIMUM: '0.5',
         FEATURE_FLAG: '1',
+        SMS_CODE_SECRET: 'sixteen-chars-ok',
+        SESSION_LIFETIME_MS: '3600000',
+        SIGN_IN_FAILURES_PER_NUMBER: '3',
       },
     )
     expect(settings).toMatchObject({
@@ -44,6 +52,9 @@ describe('service settings', () => {
       uploadLimit: 2048,
       withdrawMinimum: 0.5,
       featureFlag: '1',
+      smsCodeSecret: 'sixteen-chars-ok',
+      sessionLifetimeMs: 3_600_000,
+      signInFailuresPerNumber: 3,
     })
   })
 
@@ -57,6 +68,8 @@ describe('service settings', () => {
     { name: 'a fixed code that cannot be typed', env: { SMS_FIXED_CODE: '12345' }, line: 'four' },
     { name: 'an origin with a path', env: { PUBLIC_ORIGIN: 'https://a.b/x' }, line: 'path' },
     { name: 'an origin that is no address', env: { PUBLIC_ORIGIN: 'a.b' }, line: 'PUBLIC_ORIGIN' },
+    { name: 'a short code secret', env: { SMS_CODE_SECRET: 'short' }, line: 'at least 16' },
+    { name: 'a session of seconds', env: { SESSION_LIFETIME_MS: '5000' }, line: 'SESSION_LIF' },
   ])('refuses $name with a line naming the variable', ({ env, line }) => {
     expect(() => loadSettings({}, env)).toThrow(line)
   })

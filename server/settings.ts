@@ -1,3 +1,5 @@
+import crypto from 'node:crypto'
+import fs from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import { z } from 'zod'
@@ -23,6 +25,16 @@ export interface ServiceSettings {
   smsResendMs: number
   /** Codes one number may be texted in an hour. */
   smsHourlyLimit: number
+  /** Keys the stored hashes of texted codes; empty means the one kept in the data folder. */
+  smsCodeSecret: string
+  /** A session unused for this long has ended; every use starts it again. */
+  sessionLifetimeMs: number
+  /** The window in which failed password sign-ins are counted. */
+  signInWindowMs: number
+  /** Failed password sign-ins one number may have within the window. */
+  signInFailuresPerNumber: number
+  /** Failed password sign-ins one client address may make within the window, over all numbers. */
+  signInFailuresPerAddress: number
   /** Largest accepted picture, in bytes. */
   uploadLimit: number
   /** Own goals a user may have in progress at once. */
@@ -67,6 +79,8 @@ function choice<const T extends readonly [string, ...string[]]>(values: T, fallb
   )
 }
 
+const SECRET_MIN = 16
+
 /** An origin such as "https://example.com" or "http://10.0.0.2:8080", without a path. */
 const origin = z.preprocess(
   unsetWhenEmpty,
@@ -84,6 +98,7 @@ const origin = z.preprocess(
 )
 
 const MiB = 1024 * 1024
+const DAY = 86_400_000
 
 /** The service's environment variables, each with its rule and default. */
 const EnvironmentSchema = z.object({
@@ -104,6 +119,18 @@ const EnvironmentSchema = z.object({
   SMS_LIFETIME_MS: wholeNumber(5 * 60_000, 1000, 24 * 3_600_000),
   SMS_RESEND_MS: wholeNumber(60_000, 0, 3_600_000),
   SMS_HOURLY_LIMIT: wholeNumber(10, 1, 1000),
+  // Short secrets could be guessed as easily as the codes they key.
+  SMS_CODE_SECRET: z.preprocess(
+    unsetWhenEmpty,
+    z
+      .string()
+      .min(SECRET_MIN, { error: `must be at least ${SECRET_MIN} characters` })
+      .default(''),
+  ),
+  SESSION_LIFETIME_MS: wholeNumber(30 * DAY, 60_000, 365 * DAY),
+  SIGN_IN_WINDOW_MS: wholeNumber(15 * 60_000, 1000, DAY),
+  SIGN_IN_FAILURES_PER_NUMBER: wholeNumber(5, 1, 1000),
+  SIGN_IN_FAILURES_PER_ADDRESS: wholeNumber(30, 1, 100_000),
   UPLOAD_LIMIT: wholeNumber(4 * MiB, 1024, 100 * MiB),
   GOAL_LIMIT: wholeNumber(5, 1, 1000),
   GOLD_PER_YUAN: wholeNumber(100, 1, 1_000_000),
@@ -148,6 +175,11 @@ export function loadSettings(
     smsLifetimeMs: vars.SMS_LIFETIME_MS,
     smsResendMs: vars.SMS_RESEND_MS,
     smsHourlyLimit: vars.SMS_HOURLY_LIMIT,
+    smsCodeSecret: vars.SMS_CODE_SECRET,
+    sessionLifetimeMs: vars.SESSION_LIFETIME_MS,
+    signInWindowMs: vars.SIGN_IN_WINDOW_MS,
+    signInFailuresPerNumber: vars.SIGN_IN_FAILURES_PER_NUMBER,
+    signInFailuresPerAddress: vars.SIGN_IN_FAILURES_PER_ADDRESS,
     uploadLimit: vars.UPLOAD_LIMIT,
     goalLimit: vars.GOAL_LIMIT,
     goldPerYuan: vars.GOLD_PER_YUAN,
@@ -161,10 +193,34 @@ export function loadSettings(
 /** The settings a starting process runs with; a refused variable ends it with its one line. */
 export function settingsAtStart(): ServiceSettings {
   try {
-    return loadSettings()
+    const settings = loadSettings()
+    return { ...settings, smsCodeSecret: codeSecret(settings) }
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error
     console.error(error.message)
     process.exit(1)
   }
+}
+
+/** Where the generated code-hash secret is kept, beside the database. */
+export const CODE_SECRET_FILE = 'sms-code-secret'
+
+/**
+ * The secret that keys texted-code hashes: the setting, or else the one generated into the
+ * data folder on the first start and read back on later ones, so codes still pending survive a
+ * restart. A kept secret too short to use is refused rather than quietly replaced.
+ */
+export function codeSecret(settings: ServiceSettings): string {
+  if (settings.smsCodeSecret) return settings.smsCodeSecret
+  const file = path.join(settings.dataDir, CODE_SECRET_FILE)
+  fs.mkdirSync(settings.dataDir, { recursive: true })
+  try {
+    fs.writeFileSync(file, crypto.randomBytes(32).toString('hex'), { flag: 'wx', mode: 0o600 })
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error
+  }
+  const secret = fs.readFileSync(file, 'utf8').trim()
+  if (secret.length < SECRET_MIN)
+    throw new SettingsError(`${file} holds no usable secret: remove it to have a new one made.`)
+  return secret
 }

@@ -8,18 +8,23 @@ const MAX_ATTEMPTS = 5
 const SENDS_PER_PAUSE = 2
 const HOUR = 3_600_000
 
-function hashCode(phone: string, code: string): string {
-  return crypto.createHash('sha256').update(`${phone}:${code}`).digest('hex')
-}
-
 /** Texted 4-digit codes. There is no SMS gateway here: the code is written to the service log. */
 export class Sms {
   constructor(
     private readonly db: Db,
     private readonly settings: ServiceSettings,
+    private readonly secret: string,
     private readonly now: () => Date,
     private readonly log: (line: string) => void,
   ) {}
+
+  /**
+   * Codes are stored keyed by the service's secret: four digits hashed bare would fall to a
+   * copy of the database in 10,000 tries.
+   */
+  private hashCode(phone: string, code: string): string {
+    return crypto.createHmac('sha256', this.secret).update(`${phone}:${code}`).digest('hex')
+  }
 
   /**
    * Texts a new code. The Login page's send is followed by a code page that offers "重新发送"
@@ -38,7 +43,7 @@ export class Sms {
     const code = this.settings.smsFixedCode || String(crypto.randomInt(0, 10_000)).padStart(4, '0')
     this.db
       .prepare('INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(phone, hashCode(phone, code), at, at + this.settings.smsLifetimeMs)
+      .run(phone, this.hashCode(phone, code), at, at + this.settings.smsLifetimeMs)
     this.log(`texted code for ${phone}: ${code}`)
   }
 
@@ -54,7 +59,7 @@ export class Sms {
     if (!row || row.used) refuse('请先获取验证码')
     if (row.expires_at < this.now().getTime()) refuse('验证码已过期，请重新获取')
     if (row.attempts >= MAX_ATTEMPTS) refuse('验证码错误次数过多，请重新获取')
-    if (row.code_hash !== hashCode(phone, code)) {
+    if (row.code_hash !== this.hashCode(phone, code)) {
       this.db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id)
       refuse('验证码错误')
     }

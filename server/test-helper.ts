@@ -20,6 +20,12 @@ export interface TestService {
     fields?: Record<string, string | number>,
     files?: Record<string, File>,
   ): Promise<Envelope>
+  /** Posts form fields as `call` does, from a client at another address. */
+  callFrom(
+    address: string,
+    path: string,
+    fields?: Record<string, string | number>,
+  ): Promise<Envelope>
   /** Signs a new or existing number in by texted code and returns its token and user id. */
   signIn(phone: string): Promise<{ token: string; uid: number }>
   /** Moves the service clock forward. */
@@ -38,6 +44,14 @@ function temporaryFolder(): string {
   return dir
 }
 
+/** The address requests come from unless a test names another. */
+const LOCAL_CLIENT = '127.0.0.1'
+
+/** What the Node server hands the app with each request: the socket it came in on. */
+export function socketFrom(address: string) {
+  return { incoming: { socket: { remoteAddress: address } } }
+}
+
 /** A fresh service on an in-memory database, with uploads in a temporary folder. */
 export function createTestService(overrides: Partial<ServiceSettings> = {}): TestService {
   const dataDir = temporaryFolder()
@@ -51,7 +65,8 @@ export function createTestService(overrides: Partial<ServiceSettings> = {}): Tes
   })
   const app = createApp(services, controllers)
 
-  async function call(
+  async function send(
+    address: string,
     servicePath: string,
     fields: Record<string, string | number> = {},
     files?: Record<string, File>,
@@ -69,13 +84,15 @@ export function createTestService(overrides: Partial<ServiceSettings> = {}): Tes
       )
       headers['content-type'] = 'application/x-www-form-urlencoded'
     }
-    const res = await app.request(`http://127.0.0.1${servicePath}`, {
-      method: 'POST',
-      body,
-      headers,
-    })
+    const res = await app.request(
+      `http://127.0.0.1${servicePath}`,
+      { method: 'POST', body, headers },
+      socketFrom(address),
+    )
     return (await res.json()) as Envelope
   }
+  const call: TestService['call'] = (servicePath, fields, files) =>
+    send(LOCAL_CLIENT, servicePath, fields, files)
 
   async function signIn(phone: string) {
     clock += settings.smsResendMs
@@ -89,5 +106,12 @@ export function createTestService(overrides: Partial<ServiceSettings> = {}): Tes
     return { token: data.token, uid: data.uid }
   }
 
-  return { app, services, call, signIn, advance: (ms) => void (clock += ms) }
+  return {
+    app,
+    services,
+    call,
+    callFrom: (address, servicePath, fields) => send(address, servicePath, fields),
+    signIn,
+    advance: (ms) => void (clock += ms),
+  }
 }

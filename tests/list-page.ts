@@ -49,10 +49,11 @@ export async function openList(
     /** The footer's text, null when none shows. */
     footer: () => text('.list-footer'),
     spinner: () => page.wrapper.find('.list-footer img').exists(),
-    /** The empty state's text and picture, null when none shows. */
+    /** The empty state's text and picture (null for a glyph), null when none shows. */
     empty: () => {
+      if (!page.wrapper.find('.list-empty').exists()) return null
       const image = page.wrapper.find('.list-empty img')
-      return image.exists() ? { text: text('.list-empty'), image: image.attributes('src') } : null
+      return { text: text('.list-empty'), image: image.exists() ? image.attributes('src') : null }
     },
     /** Pages of the list asked for, in order. */
     asked: () => host.calls.filter((call) => call.path === listPath).map((call) => call.fields.p),

@@ -84,12 +84,15 @@ export function partnerByCode(db: Db, code: string, userId: number): number {
 }
 
 /** Stores a new password; `signOut` ends every session of the account, as a change or reset does. */
-export function storePassword(db: Db, userId: number, password: string, signOut: boolean): void {
+export async function storePassword(
+  db: Db,
+  userId: number,
+  password: string,
+  signOut: boolean,
+): Promise<void> {
+  const hash = await hashPassword(password)
   db.transaction(() => {
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-      hashPassword(password),
-      userId,
-    )
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId)
     if (signOut) revokeSessions(db, userId)
   })()
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Envelope } from '../envelope'
 import { createTestService, type TestService } from '../test-helper'
 
 type Fields = Record<string, string | number>
@@ -301,6 +302,62 @@ describe('enter', () => {
     const reply = await createTestService().call('/index/login/enter', fields)
     expect(reply.code).toBe(400)
     expect(reply.msg).not.toBe('')
+  })
+})
+
+describe('password sign-in limits', () => {
+  const PHONE = '13800138000'
+  const RIGHT = 'abcd1234'
+  const WRONG = { code: 102, msg: '手机号或密码错误' }
+  const LOCKED = { code: 102, msg: '密码错误次数过多，请15分钟后再试，或使用验证码登录' }
+  const BUSY = { code: 102, msg: '登录尝试过于频繁，请稍后再试' }
+
+  async function withPassword(overrides: Parameters<typeof createTestService>[0] = {}) {
+    const service = createTestService(overrides)
+    const { token } = await service.signIn(PHONE)
+    await service.call('/index/userinfo/setpass', { token, password: RIGHT, re_password: RIGHT })
+    const enter = (password: string, phone = PHONE, address = '127.0.0.1') =>
+      service.callFrom(address, '/index/login/enter', { phone, password })
+    return { service, enter }
+  }
+
+  const tries = (enter: (password: string) => Promise<Envelope>, count: number) =>
+    Promise.all(Array.from({ length: count }, (_, i) => enter(`wrong${i}`)))
+
+  it('refuses even the right password after five wrong ones, until the window has passed', async () => {
+    const { service, enter } = await withPassword()
+    for (const reply of await tries(enter, 5)) expect(reply).toMatchObject(WRONG)
+    for (const reply of await tries(enter, 45)) expect(reply).toMatchObject(LOCKED)
+    expect(await enter(RIGHT)).toMatchObject(LOCKED)
+    service.advance(service.services.settings.signInWindowMs)
+    expect(await enter(RIGHT)).toMatchObject({ code: 200 })
+  })
+
+  it('counts simultaneous tries before their passwords are checked', async () => {
+    const { enter } = await withPassword()
+    const replies = await tries(enter, 20)
+    expect(replies.filter((reply) => reply.msg === WRONG.msg)).toHaveLength(5)
+    expect(replies.filter((reply) => reply.msg === LOCKED.msg)).toHaveLength(15)
+  })
+
+  it('starts a number afresh once it signs in', async () => {
+    const { enter } = await withPassword()
+    for (let round = 0; round < 2; round++) {
+      for (const reply of await tries(enter, 4)) expect(reply).toMatchObject(WRONG)
+      expect(await enter(RIGHT)).toMatchObject({ code: 200 })
+    }
+  })
+
+  it('limits one address over all numbers, and only that address', async () => {
+    const { enter } = await withPassword({ signInFailuresPerAddress: 3 })
+    const far = '10.0.0.9'
+    expect(await enter('wrong', '13900139001', far)).toMatchObject(WRONG)
+    expect(await enter('wrong', '13900139002', far)).toMatchObject(WRONG)
+    // Its own account signing in does not wipe the address's count.
+    expect(await enter(RIGHT, PHONE, far)).toMatchObject({ code: 200 })
+    expect(await enter('wrong', '13900139003', far)).toMatchObject(WRONG)
+    expect(await enter(RIGHT, PHONE, far)).toMatchObject(BUSY)
+    expect(await enter(RIGHT, PHONE, '10.0.0.8')).toMatchObject({ code: 200 })
   })
 })
 

@@ -1,4 +1,4 @@
-import type { Controller } from '../action'
+import type { Controller, Services } from '../action'
 import { signedOut } from '../action'
 import { createSession, findSessionUser, verifyPassword } from '../auth'
 import type { Db } from '../db'
@@ -53,11 +53,12 @@ function bindOpenid(db: Db, userId: number, openid: string): void {
  * profile is still unfinished (a finished one signs in by `wxlogin` and is never named this way).
  */
 function profileOwner(
-  db: Db,
+  services: Services,
   token: string,
   openid: string,
 ): { id: number; byOpenid: boolean } | null {
-  const session = findSessionUser(db, token)
+  const { db } = services
+  const session = findSessionUser(services, token)
   if (session) return { id: session.id, byOpenid: false }
   if (!openid) return null
   const id = db.prepare('SELECT id FROM users WHERE openid = ? AND info = 0').pluck().get(openid)
@@ -74,14 +75,15 @@ export const login: Controller = {
   // Signs a number in by its texted code, creating the account on its first sign-in.
   move_enter: signedOut(
     z.object({ phone, note: smsCode, openid: optionalText('微信标识', OPENID_MAX) }),
-    ({ input, db, sms, now }) => {
+    (ctx) => {
+      const { input, db, sms, now } = ctx
       sms.verify(input.phone, input.note)
       const account = db.transaction(() => {
         const found = findByPhone(db, input.phone) ?? createAccount(db, input.phone, now())
         if (input.openid) bindOpenid(db, found.id, input.openid)
         return found
       })()
-      return ok({ token: createSession(db, account.id), uid: account.id, info: account.info })
+      return ok({ token: createSession(ctx, account.id), uid: account.id, info: account.info })
     },
   ),
 
@@ -90,25 +92,29 @@ export const login: Controller = {
       phone: text('手机号', 20),
       password: text('密码', PASSWORD_FIELD_MAX, { trim: false }),
     }),
-    ({ input, db }) => {
+    async (ctx) => {
+      const { input, db, passwordTries, client } = ctx
+      const attempt = passwordTries.begin(input.phone, client)
       const row = db
         .prepare('SELECT id, info, password_hash FROM users WHERE phone = ?')
         .get(input.phone) as (Account & { password_hash: string }) | undefined
-      if (!row || !row.password_hash || !verifyPassword(input.password, row.password_hash))
-        return reply(CODE.passwordRefused, '手机号或密码错误')
-      return ok({ token: createSession(db, row.id), uid: row.id, info: row.info })
+      const accepted = await verifyPassword(input.password, row?.password_hash ?? '')
+      if (!row || !accepted) return reply(CODE.passwordRefused, '手机号或密码错误')
+      attempt.succeeded()
+      return ok({ token: createSession(ctx, row.id), uid: row.id, info: row.info })
     },
   ),
 
   // A WeChat account signs in only once `move_enter` has bound it to a number. Until its first
   // profile is saved no session is opened: the profile setup page then names the account by
   // the same open id (see `userInfo`).
-  wxlogin: signedOut(z.object({ openid: text('微信标识', OPENID_MAX) }), ({ input, db }) => {
-    const row = db.prepare('SELECT id, info FROM users WHERE openid = ?').get(input.openid) as
-      Account | undefined
+  wxlogin: signedOut(z.object({ openid: text('微信标识', OPENID_MAX) }), (ctx) => {
+    const row = ctx.db
+      .prepare('SELECT id, info FROM users WHERE openid = ?')
+      .get(ctx.input.openid) as Account | undefined
     if (!row) return reply(CODE.second, '请先绑定手机号')
     if (row.info !== 1) return reply(CODE.on, '登录成功', { info: 0 })
-    return reply(CODE.on, '登录成功', { info: 1, token: createSession(db, row.id), uid: row.id })
+    return reply(CODE.on, '登录成功', { info: 1, token: createSession(ctx, row.id), uid: row.id })
   }),
 
   forget: signedOut(
@@ -118,14 +124,14 @@ export const login: Controller = {
       new_password: text('新密码', PASSWORD_FIELD_MAX, { trim: false }),
       repetition: text('确认密码', PASSWORD_FIELD_MAX, { trim: false }),
     }),
-    ({ input, db, sms }) => {
+    async ({ input, db, sms }) => {
       if (input.new_password !== input.repetition) refuse('两次输入的密码不一致')
       const problem = recoveryPasswordProblem(input.new_password)
       if (problem) refuse(problem)
       const account = findByPhone(db, input.phone)
       if (!account) refuse('该手机号还没有注册')
       sms.verify(input.phone, input.note)
-      storePassword(db, account.id, input.new_password, true)
+      await storePassword(db, account.id, input.new_password, true)
       return ok('', {}, '密码已更新，请重新登录')
     },
   ),
@@ -141,8 +147,9 @@ export const login: Controller = {
       age: text('生日', 10),
       code: optionalText('邀请码', 32),
     }),
-    async ({ input, db, files, uploads, now }) => {
-      const owner = profileOwner(db, input.token ?? '', input.openid)
+    async (ctx) => {
+      const { input, db, files, uploads, now } = ctx
+      const owner = profileOwner(ctx, input.token ?? '', input.openid)
       if (!owner) return reply(CODE.expired, '登录已过期，请重新登录')
       const userId = owner.id
 
@@ -165,7 +172,7 @@ export const login: Controller = {
       releasePictures(db, uploads, [replaced])
       // A WeChat account gets its first session here, so the client can go on signed in.
       const data = owner.byOpenid
-        ? { token: createSession(db, userId), uid: userId, info: 1 }
+        ? { token: createSession(ctx, userId), uid: userId, info: 1 }
         : { uid: userId, info: 1 }
       return ok(data, {}, '保存成功')
     },

@@ -145,6 +145,7 @@ export async function seedAccounts(services: Services): Promise<{ id: number; ph
       back: await storeArt(services, `cover-${two((i % 8) + 1)}.png`),
     })),
   )
+  const demoHash = await hashPassword(services.settings.demoPassword)
   const insert = db.prepare(
     `INSERT INTO users (phone, password_hash, username, avatar_image, back_image, sex, age, city,
        intruduction, gold, info, created_at)
@@ -156,7 +157,7 @@ export async function seedAccounts(services: Services): Promise<{ id: number; ph
     const id = Number(
       insert.run(
         phone,
-        i === 0 ? hashPassword(services.settings.demoPassword) : '',
+        i === 0 ? demoHash : '',
         person.username,
         pictures[i]!.avatar,
         pictures[i]!.back,

@@ -58,14 +58,18 @@ describe('seedDemoWorld', () => {
     expect(uploads.stored()).toEqual([kept])
   })
 
-  it.each<{ name: string; later: (service: TestService) => void; password: string | null }>([
+  it.each<{
+    name: string
+    later: (service: TestService) => unknown
+    password: string | null
+  }>([
     { name: 'a later start that still accepts it', later: () => {}, password: 'demo1234' },
     {
       name: 'a later start after the password was changed in the app',
       later: (service) => {
         const { db } = service.services
         const id = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(DEMO_PHONE)
-        storePassword(db, id as number, 'changed123', true)
+        return storePassword(db, id as number, 'changed123', true)
       },
       password: null,
     },
@@ -86,7 +90,7 @@ describe('seedDemoWorld', () => {
       phone: DEMO_PHONE,
       password: 'demo1234',
     })
-    later(service)
+    await later(service)
     expect(await seedDemoWorld(service.services)).toEqual({ phone: DEMO_PHONE, password })
   })
 })

@@ -27,7 +27,7 @@ export async function seedDemoWorld(services: Services): Promise<DemoAccount> {
       .prepare('SELECT password_hash FROM users WHERE phone = ?')
       .pluck()
       .get(DEMO_PHONE) as string | undefined
-    const accepted = stored !== undefined && verifyPassword(settings.demoPassword, stored)
+    const accepted = stored !== undefined && (await verifyPassword(settings.demoPassword, stored))
     return { phone: DEMO_PHONE, password: accepted ? settings.demoPassword : null }
   }
   // Only the seed stores pictures at this point of the start, so the new files are its own.

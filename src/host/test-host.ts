@@ -76,8 +76,12 @@ export interface TestHostScript {
   areas?: (AreaPickerResult | null)[]
   /** Pictures handed over per picker call; once used up, the user cancels (no pictures). */
   images?: PickedImage[][]
+  /** Pictures picked earlier in the run, on another page: `pickedImageAt` finds them. */
+  pickedBefore?: PickedImage[]
   /** The page drawing `capturePage` hands over; default a small JPEG. */
   capture?: PickedImage
+  /** A message makes drawing the page fail with it. */
+  captureFailure?: string
   /** The WeChat profile, or the refusal message. Default: refused. */
   wechat?: WechatProfile | string
   /** A message makes writing to the clipboard fail with it. */
@@ -144,6 +148,8 @@ export interface TestHost extends Host {
   answerModal(answer: 'confirm' | 'cancel'): void
   /** Tells the keyboard listeners a new height (0: closed). */
   setKeyboardHeight(height: number): void
+  /** The user taps a tab bar item: the tab listeners hear of it (the test shows the page). */
+  tapTabItem(pagePath: string): void
 }
 
 /** A small picture for scripts: `pickedImage('a.jpg', 2_000_000)`. */
@@ -184,6 +190,8 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
   const nextImages = queue<PickedImage[]>(script.images, [])
   const heldModals: { modal: OpenModal; resolve: (result: ModalResult) => void }[] = []
   const keyboardListeners = new Set<(height: number) => void>()
+  const tabItemListeners = new Set<(pagePath: string) => void>()
+  const handedOver = new Map((script.pickedBefore ?? []).map((image) => [image.path, image]))
   const app: AppLifecycle = {}
 
   const transport: Transport = script.transport ?? (() => fail('request:fail no service'))
@@ -234,6 +242,9 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     setKeyboardHeight(height) {
       for (const listener of keyboardListeners) listener(height)
     },
+    tapTabItem(pagePath) {
+      for (const listener of [...tabItemListeners]) listener(pagePath)
+    },
 
     navigateTo(url) {
       host.stack.push(navigate('navigateTo', url))
@@ -272,6 +283,10 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     },
     hideTabBar() {
       host.state.tabBarVisible = false
+    },
+    onTabItemTap(listener) {
+      tabItemListeners.add(listener)
+      return () => tabItemListeners.delete(listener)
     },
 
     getStorage<T>(key: string): T | '' {
@@ -364,7 +379,12 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
 
     async chooseImage(options = {}) {
       host.imagePicks.push(options)
-      return nextImages()
+      const images = nextImages()
+      for (const image of images) handedOver.set(image.path, image)
+      return images
+    },
+    pickedImageAt(path) {
+      return handedOver.get(path) ?? null
     },
     async compressImage(image, quality) {
       host.compressions.push({ image, quality })
@@ -374,6 +394,7 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
       host.previews.push(options)
     },
     async capturePage() {
+      if (script.captureFailure) throw new Error(script.captureFailure)
       return script.capture ?? pickedImage('page.jpg')
     },
     async saveImageToAlbum(image) {

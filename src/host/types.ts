@@ -175,6 +175,11 @@ export interface Host extends Navigation {
   setAppLifecycle(hooks: AppLifecycle): void
   showTabBar(): void
   hideTabBar(): void
+  /**
+   * Calls back with the route path of every tab bar item the user taps, also of the tab already
+   * shown (a tap then switches nothing); returns an unsubscribe.
+   */
+  onTabItemTap(listener: (pagePath: string) => void): () => void
 
   /* storage: values are stored unchanged (JSON round-trip) under the app's own key prefix */
   getStorage<T = unknown>(key: string): T | ''
@@ -204,6 +209,11 @@ export interface Host extends Navigation {
   /* pictures */
   /** Resolves the picked pictures; an empty list when the user cancels. */
   chooseImage(options?: ChooseImageOptions): Promise<PickedImage[]>
+  /**
+   * A picture the picker handed over during this run, by its `path`: pages pass pictures on to
+   * other pages as their path (a query holds only text). Null when no such picture is held.
+   */
+  pickedImageAt(path: string): PickedImage | null
   /** Re-encodes a picture as JPEG at `quality` (0–100). */
   compressImage(image: PickedImage, quality: number): Promise<PickedImage>
   previewImage(options: PreviewImageOptions): void

@@ -6,5 +6,7 @@
  */
 export * from './common'
 export * from './account'
+export * from './money'
+export * from './goal'
 export * from './message'
 export * from './user-row'

@@ -1,35 +1,39 @@
+import type { z } from 'zod'
+import type {
+  CheckInRewardSchema,
+  DayOptionSchema,
+  GalleryEntrySchema,
+  GoalSchema,
+  GoalSettingsSchema,
+  GoalSummarySchema,
+  PopularGoalSchema,
+  ReleaseSummarySchema,
+} from '@/schemas'
 import type { Loose } from './envelope'
 
 /** One goal as the service returns it. */
-export interface Goal {
-  id: Loose
-  /** "1" eating, "2" drinking water, "3" getting up (the daily goals), "4" an own goal. */
-  type: Loose
-  /** "1" completed, "2" in progress, "3" failed. */
-  status: Loose
-  title: string
-  phrase: string
-  back_images: string
-  already_days: Loose
-  total_days: Loose
-  /** The stake in yuan; empty when none. */
-  tar_money?: Loose
-  /** Check-ins made today (daily goals). */
-  sign_count?: Loose
-  /** "YYYY-MM-DD HH:MM:SS" of the latest check-in; may be empty. */
-  last_time?: string
-}
+export type Goal = z.infer<typeof GoalSchema>
 
 /** What the service tells about a goal that a check-in has just ended. */
-export interface GoalSummary {
-  /** "1" completed, "3" failed. */
-  status: Loose
-  title: string
-  already_days: Loose
-  hearten: Loose
-  comment: Loose
-  priase: Loose
-}
+export type GoalSummary = z.infer<typeof GoalSummarySchema>
+
+/** The release tab's summary: whether another goal may be set, the avatar, the day since joining. */
+export type ReleaseSummary = z.infer<typeof ReleaseSummarySchema>
+
+/** A popular goal, shown as a hint while drafting. */
+export type PopularGoal = z.infer<typeof PopularGoalSchema>
+
+/** One picture of the default cover gallery. */
+export type GalleryEntry = z.infer<typeof GalleryEntrySchema>
+
+/** One choice of how many days a goal runs; some earn a red envelope. */
+export type DayOption = z.infer<typeof DayOptionSchema>
+
+/** What the goal settings page offers: the day options and the monthly leave days. */
+export type GoalSettingsData = z.infer<typeof GoalSettingsSchema>
+
+/** The coins a check-in earned. */
+export type CheckInReward = z.infer<typeof CheckInRewardSchema>
 
 /** A goal being drafted, handed from drafting to settings as JSON text. */
 export interface GoalDraft {
@@ -38,4 +42,10 @@ export interface GoalDraft {
   imgArr: string
   /** 2: `imgArr` is a gallery address; 1: a local picture still to be uploaded. */
   status: number
+  /* The stake page sends these too; no page of ours fills them in. */
+  mbdj?: string
+  allDays?: Loose
+  daysoff?: Loose
+  signInDate?: string
+  selector?: string
 }

@@ -11,6 +11,8 @@ export const index: Controller = {
   ...feed,
   ...journey,
   ...messages,
-  // The feature display flag iOS clients ask for on every show.
-  wx_icon_type: signedOut(z.object({}), ({ settings }) => ok(settings.featureFlag)),
+  // The feature display flag iOS clients ask for on every show, by GET.
+  wx_icon_type: signedOut(z.object({}), ({ settings }) => ok(settings.featureFlag), {
+    byGet: true,
+  }),
 }

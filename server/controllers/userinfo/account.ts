@@ -183,25 +183,28 @@ export const account: Controller = {
       new_password: passwordField,
       notarize_password: passwordField,
     }),
-    ({ input, db, user }) => {
+    async ({ input, db, user }) => {
       if (!input.password) refusePassword('请输入原密码')
       checkNewPassword(input.new_password, input.notarize_password)
       const stored = passwordHash(db, user.id)
       if (!stored) refusePassword('还没有设置密码，请先设置密码')
-      if (input.password.length > PASSWORD_FIELD_MAX || !verifyPassword(input.password, stored))
+      if (
+        input.password.length > PASSWORD_FIELD_MAX ||
+        !(await verifyPassword(input.password, stored))
+      )
         refusePassword('原密码不正确')
       if (input.new_password === input.password) refusePassword('新密码不能与原密码相同')
-      storePassword(db, user.id, input.new_password, true)
+      await storePassword(db, user.id, input.new_password, true)
       return ok('', {}, '密码已重置，请重新登录')
     },
   ),
 
   setpass: signedIn(
     z.object({ password: passwordField, re_password: passwordField }),
-    ({ input, db, user }) => {
+    async ({ input, db, user }) => {
       if (passwordHash(db, user.id)) refuse('已设置过密码，如需修改请使用重置密码')
       checkNewPassword(input.password, input.re_password)
-      storePassword(db, user.id, input.password, false)
+      await storePassword(db, user.id, input.password, false)
       return ok('', {}, '密码设置成功')
     },
   ),

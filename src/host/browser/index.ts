@@ -68,6 +68,10 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
     hideTabBar() {
       ui.tabBarVisible = false
     },
+    onTabItemTap(listener) {
+      shell.tabItemListeners.add(listener)
+      return () => shell.tabItemListeners.delete(listener)
+    },
 
     stopPullDownRefresh() {
       stack.top?.context.stopPullDownRefresh()

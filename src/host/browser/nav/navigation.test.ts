@@ -215,6 +215,33 @@ describe('page stack', () => {
     await flushPromises()
     expect(wrapper.find('.host-tab-bar').exists()).toBe(true)
   })
+
+  it('tells of every tab item tap, the shown tab too, after the tab is shown', async () => {
+    const host = await start()
+    const stop = host.onTabItemTap((path) => log.push(`tap ${path}`))
+    const items = () => wrapper.findAll('.host-tab-bar__item')
+
+    await items()[1].trigger('click')
+    await flushPromises()
+    await items()[1].trigger('click')
+    await flushPromises()
+    stop()
+    await items()[0].trigger('click')
+    await flushPromises()
+
+    expect(pages()).toEqual(['*home 0', 'me 0'])
+    expect(log).toEqual([
+      'home load {}',
+      'home show',
+      'home hide',
+      `tap ${ME}`,
+      'me load {}',
+      'me show',
+      `tap ${ME}`,
+      'me hide',
+      'home show',
+    ])
+  })
 })
 
 describe('browser history', () => {

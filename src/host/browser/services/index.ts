@@ -9,7 +9,13 @@ import {
   showToast,
 } from './feedback'
 import { request, upload } from './http'
-import { capturePage, chooseImage, compressImage, saveImageToAlbum } from './pictures'
+import {
+  capturePage,
+  chooseImage,
+  compressImage,
+  pickedImageAt,
+  saveImageToAlbum,
+} from './pictures'
 
 // The pickers (with the region list) and the image preview load when first used, so that the
 // app's first screen does not wait for them.
@@ -32,6 +38,7 @@ export type BrowserServices = Pick<
   | 'pickWheel'
   | 'pickArea'
   | 'chooseImage'
+  | 'pickedImageAt'
   | 'compressImage'
   | 'previewImage'
   | 'capturePage'
@@ -56,6 +63,7 @@ export function createBrowserServices(options: { wechatOpenId?: string }): Brows
     pickWheel: async (options) => (await pickers()).pickWheel(options),
     pickArea: async (options) => (await pickers()).pickArea(options),
     chooseImage,
+    pickedImageAt,
     compressImage,
     previewImage: (options) => void preview().then(({ previewImage }) => previewImage(options)),
     capturePage,

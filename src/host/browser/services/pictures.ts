@@ -90,6 +90,18 @@ async function pickedFromFile(file: File, compress: boolean): Promise<PickedImag
   }
 }
 
+/** Every picture the picker handed over in this run, by path; their object URLs live as long. */
+const picked = new Map<string, PickedImage>()
+
+export function pickedImageAt(path: string): PickedImage | null {
+  return picked.get(path) ?? null
+}
+
+function remember(image: PickedImage): PickedImage {
+  picked.set(image.path, image)
+  return image
+}
+
 export function chooseImage({ count = 9, sourceType, sizeType }: ChooseImageOptions = {}): Promise<
   PickedImage[]
 > {
@@ -110,7 +122,9 @@ export function chooseImage({ count = 9, sourceType, sizeType }: ChooseImageOpti
       done = true
       window.removeEventListener('focus', onFocus)
       input.remove()
-      Promise.all(files.slice(0, count).map((file) => pickedFromFile(file, compress))).then(resolve)
+      Promise.all(
+        files.slice(0, count).map((file) => pickedFromFile(file, compress).then(remember)),
+      ).then(resolve)
     }
     const onFocus = () => {
       setTimeout(() => {
@@ -137,6 +151,12 @@ function dataUrlToBlob(dataUrl: string): Blob {
   return new Blob([bytes], { type })
 }
 
+/** A JPEG has no transparency: the element's own background, or white where it has none. */
+function backdropOf(element: HTMLElement): string {
+  const color = getComputedStyle(element).backgroundColor
+  return color && color !== 'transparent' && color !== 'rgba(0, 0, 0, 0)' ? color : '#ffffff'
+}
+
 export async function capturePage(element?: HTMLElement): Promise<PickedImage> {
   const { domToJpeg } = await import('modern-screenshot')
   // By default the top page alone, without the tab bar or the frame around it.
@@ -144,7 +164,7 @@ export async function capturePage(element?: HTMLElement): Promise<PickedImage> {
   const dataUrl = await domToJpeg(target, {
     quality: 0.92,
     scale: Math.min(window.devicePixelRatio || 1, 2),
-    backgroundColor: '#ffffff',
+    backgroundColor: backdropOf(target),
   })
   const blob = dataUrlToBlob(dataUrl)
   return { path: dataUrl, size: blob.size, blob, name: 'capture.jpg' }

@@ -16,6 +16,9 @@ export interface Shell {
   tabBarShown: ComputedRef<boolean>
   /** Stops the app: every page goes and the "已退出" screen stays until a reload. */
   quit(): void
+  /** A tab bar item was tapped: its tab is shown, then the tap is told to the listeners. */
+  tapTabItem(path: string): void
+  readonly tabItemListeners: Set<(path: string) => void>
   measureFrame(): void
 }
 
@@ -44,6 +47,11 @@ export function createShell({ routes, tabBar, takeBack }: ShellOptions, window: 
     frame: shallowRef(frameSizeFor(window.innerWidth, window.innerHeight)),
     tabBarShown: computed(() => ui.tabBarVisible && stack.top?.tab === true),
     quit,
+    tabItemListeners: new Set(),
+    tapTabItem(path) {
+      stack.switchTab(path)
+      for (const listener of [...shell.tabItemListeners]) listener(path)
+    },
     measureFrame() {
       shell.frame.value = frameSizeFor(window.innerWidth, window.innerHeight)
     },
