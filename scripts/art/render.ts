@@ -27,23 +27,22 @@ const page = (markup: string) =>
 /** Lossy, yet without visible loss in flat drawings with soft gradients. */
 const WEBP_QUALITY = 0.85
 
-/** Re-encodes a PNG as WebP with the browser's own encoder (screenshots come as PNG or JPEG). */
+/**
+ * Re-encodes a PNG as WebP with the browser's own encoder (screenshots come as PNG or JPEG). The
+ * script runs in the page, so it is handed over as text rather than typed against Node's globals.
+ */
 async function toWebp(tab: Page, png: Buffer): Promise<Buffer> {
-  const encoded = await tab.evaluate(
-    async ({ base64, quality }) => {
-      const bitmap = await createImageBitmap(
-        await (await fetch(`data:image/png;base64,${base64}`)).blob(),
-      )
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
-      canvas.getContext('2d')!.drawImage(bitmap, 0, 0)
-      const webp = await canvas.convertToBlob({ type: 'image/webp', quality })
-      const bytes = new Uint8Array(await webp.arrayBuffer())
-      let text = ''
-      for (const byte of bytes) text += String.fromCharCode(byte)
-      return btoa(text)
-    },
-    { base64: png.toString('base64'), quality: WEBP_QUALITY },
-  )
+  const encoded = await tab.evaluate<string>(`(async () => {
+    const source = await (await fetch('data:image/png;base64,${png.toString('base64')}')).blob()
+    const bitmap = await createImageBitmap(source)
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    canvas.getContext('2d').drawImage(bitmap, 0, 0)
+    const webp = await canvas.convertToBlob({ type: 'image/webp', quality: ${WEBP_QUALITY} })
+    const bytes = new Uint8Array(await webp.arrayBuffer())
+    let text = ''
+    for (const byte of bytes) text += String.fromCharCode(byte)
+    return btoa(text)
+  })()`)
   return Buffer.from(encoded, 'base64')
 }
 
