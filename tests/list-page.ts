@@ -2,6 +2,24 @@ import type { Component } from 'vue'
 import { createTestHost, fail, reply, type ServiceAnswer, type ServiceCall } from '@/host/test-host'
 import { mountPage } from './kit'
 
+/** The table row of a list page that its shared tests run through. */
+export interface ListPageCase {
+  name: string
+  component: Component
+  route: string
+  /** The list's service path. */
+  path: string
+  title: string
+  row: (at: number) => unknown
+  endText: string
+  empty: { text: string; image: string }
+}
+
+/** The other user a row names, told apart by `at`. */
+export function person(at: number) {
+  return { avatar_image: `http://127.0.0.1/uploads/a${at}.png`, username: `用户${at}` }
+}
+
 /** One page of a list reply: `rows` as `data`, `count` the total. */
 export function listReply(rows: unknown[], count: number | string = rows.length): ServiceAnswer {
   return reply({ code: 200, data: rows, count })

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Component } from 'vue'
 import { reply } from '@/host/test-host'
 import type { CommentRow, InteractionRow } from '@/types/message'
 import type { FanRow } from '@/types/user-row'
-import { listReply, many, openList } from '../../tests/list-page'
+import { listReply, many, openList, person, type ListPageCase } from '../../tests/list-page'
 import Fabulous from './dianzan/fabulous.vue'
 import Follow from './guanzhu/follow.vue'
 import Supervise from './jiandu/supervise.vue'
@@ -11,8 +10,7 @@ import Comment from './pinglun/comment.vue'
 
 const actor = (at: number, fields: Partial<InteractionRow> = {}): InteractionRow => ({
   id: 100 + at,
-  avatar_image: `http://127.0.0.1/uploads/a${at}.png`,
-  username: `用户${at}`,
+  ...person(at),
   images: [`http://127.0.0.1/uploads/p${at}.png`],
   create_time: '2024-05-01 08:00:00',
   ...fields,
@@ -20,8 +18,7 @@ const actor = (at: number, fields: Partial<InteractionRow> = {}): InteractionRow
 
 const fan = (at: number): FanRow => ({
   id: 100 + at,
-  avatar_image: `http://127.0.0.1/uploads/a${at}.png`,
-  username: `用户${at}`,
+  ...person(at),
   intruduction: '',
   together: 2,
   create_time: '2024-05-01 08:00:00',
@@ -29,8 +26,7 @@ const fan = (at: number): FanRow => ({
 
 const comment = (at: number, fields: Partial<CommentRow> = {}): CommentRow => ({
   uid: 100 + at,
-  avatar_image: `http://127.0.0.1/uploads/a${at}.png`,
-  username: `用户${at}`,
+  ...person(at),
   images: [`http://127.0.0.1/uploads/p${at}.png`],
   create_time: '2024-05-01 08:00:00',
   tid: 0,
@@ -39,17 +35,9 @@ const comment = (at: number, fields: Partial<CommentRow> = {}): CommentRow => ({
   ...fields,
 })
 
-interface ListCase {
-  name: string
-  component: Component
-  route: string
-  path: string
-  title: string
+interface ListCase extends ListPageCase {
   line: string
-  row: (at: number) => unknown
   firstText: string
-  endText: string
-  empty: { text: string; image: string }
 }
 
 const LISTS: ListCase[] = [

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Component } from 'vue'
 import { fail, reply } from '@/host/test-host'
 import { store } from '@/store'
 import type { BlacklistRow, FanRow, FollowingRow } from '@/types/user-row'
-import { listReply, many, openList, type ListScript } from '../../tests/list-page'
+import {
+  listReply,
+  many,
+  openList,
+  person,
+  type ListPageCase,
+  type ListScript,
+} from '../../tests/list-page'
 import Blacklist from './heimingdan/blacklist.vue'
 import Fans from './wodefensi/index.vue'
 import Following from './wodeguanzhu/index.vue'
@@ -11,14 +17,12 @@ import Following from './wodeguanzhu/index.vue'
 const blocked = (at: number): BlacklistRow => ({
   id: 900 + at,
   hid: 100 + at,
-  avatar_image: `http://127.0.0.1/uploads/a${at}.png`,
-  username: `用户${at}`,
+  ...person(at),
 })
 
 const fan = (at: number, fields: Partial<FanRow> = {}): FanRow => ({
   id: 100 + at,
-  avatar_image: `http://127.0.0.1/uploads/a${at}.png`,
-  username: `用户${at}`,
+  ...person(at),
   intruduction: `简介${at}`,
   together: 2,
   ...fields,
@@ -26,24 +30,15 @@ const fan = (at: number, fields: Partial<FanRow> = {}): FanRow => ({
 
 const followed = (at: number): FollowingRow => ({
   id: 100 + at,
-  avatar_image: `http://127.0.0.1/uploads/a${at}.png`,
-  username: `用户${at}`,
+  ...person(at),
   intruduction: `简介${at}`,
 })
 
 const ATTENTION = '/index/index/attention'
 const DELETE_BLACK = '/index/userinfo/delete_black'
 
-interface ListCase {
-  name: string
-  component: Component
-  route: string
-  path: string
-  title: string
-  row: (at: number) => unknown
-  endText: string
+interface ListCase extends ListPageCase {
   bottomText: string
-  empty: { text: string; image: string }
   /** A reply without data ends the list (and shows the empty state). */
   endsWithoutData: boolean
 }

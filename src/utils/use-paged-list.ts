@@ -5,13 +5,13 @@ import { request } from '@/utils/request'
 import { toast } from '@/utils/toast'
 
 /** Rows asked for per page on the plain list pages. */
-export const PAGE_SIZE = 20
+const PAGE_SIZE = 20
 /** The pause between a pull-down and the reload, so that the gesture reads as a refresh. */
-export const REFRESH_PAUSE_MS = 1000
+const REFRESH_PAUSE_MS = 1000
 /** The footer text while a page is on its way; the footer shows its spinner with it. */
 export const LOADING_TEXT = '加载中...'
 /** The footer text before anything is known about further pages. */
-export const FIRST_TEXT = '正在加载...'
+const FIRST_TEXT = '正在加载...'
 
 export interface PagedListOptions<S extends zod.$ZodType, Row> {
   /** Service path of the list, asked for through the API client with `p` and `row`. */
@@ -54,12 +54,8 @@ export interface PagedList<Row> {
   state: PagedListState<Row>
   /** The list is empty and ended: the page shows its empty state. */
   empty: ComputedRef<boolean>
-  /** Asks for page p, unless the last page has arrived. */
-  getData(p: number): Promise<void>
   /** Starts again from page 1 at once, replacing the list when the page arrives. */
   reload(): Promise<void>
-  /** The pull-down: starts again from page 1 after the pause. */
-  refresh(): void
   /** The bottom was reached: asks for the next page, or says again that there is none. */
   loadMore(): void
 }
@@ -162,5 +158,5 @@ export function usePagedList<S extends zod.$ZodType, Row = RowOf<S>>(
   onReachBottom(loadMore)
   onScopeDispose(() => clearTimeout(pause))
 
-  return { state, empty, getData, reload, refresh, loadMore }
+  return { state, empty, reload, loadMore }
 }

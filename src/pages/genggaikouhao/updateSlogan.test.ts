@@ -12,7 +12,7 @@ async function open(images: ReturnType<typeof pickedImage>[][] = []) {
     route: '/pages/genggaikouhao/updateSlogan',
   })
   await page.tap('更改背景')
-  const cover = () => page.wrapper.find('.update-slogan__image').attributes('src')
+  const cover = () => page.wrapper.find('.background-cover__image').attributes('src')
   const sheetOpen = () => page.wrapper.find('.background-sheet').exists()
   return { ...page, cover, sheetOpen }
 }

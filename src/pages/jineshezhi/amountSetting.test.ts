@@ -1,37 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import {
-  createTestHost,
-  fail,
-  pickedImage,
-  reply,
-  type ServiceAnswer,
-  type TestHostScript,
-} from '@/host/test-host'
+import { fail, reply, type ServiceAnswer, type TestHostScript } from '@/host/test-host'
 import type { GoalDraft } from '@/types/goal'
-import { mountPage } from '../../../tests/kit'
+import { openWithDraft, PHOTO } from '../../../tests/goal-draft'
 import AmountSetting from './amountSetting.vue'
-
-const PHOTO = pickedImage('cover.jpg')
 
 function draft(fields: Partial<GoalDraft> = {}): GoalDraft {
   return { zdmu: '读书', jldy: '书中自有黄金屋', imgArr: PHOTO.path, status: 1, ...fields }
 }
 
-async function open(
+function open(
   list: GoalDraft = draft(),
   answer: ServiceAnswer = reply({ code: 200 }),
   script: TestHostScript = {},
 ) {
-  const host = createTestHost({
-    storage: { token: 'T1' },
-    pickedBefore: [PHOTO],
+  return openWithDraft(AmountSetting, '/pages/jineshezhi/amountSetting', list, {
     transport: () => answer,
     ...script,
-  })
-  return mountPage(AmountSetting, {
-    host,
-    route: '/pages/jineshezhi/amountSetting',
-    query: { list: JSON.stringify(list) },
   })
 }
 

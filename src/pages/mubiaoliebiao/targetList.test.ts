@@ -248,11 +248,11 @@ describe('daily check-in', () => {
     })
     await page.tapCard(2)
     expect(page.sent('/index/target/sign_add')[0].fields.type).toBe('3')
-    expect(page.wrapper.find('.reward').text()).toContain('恭喜获得3个澄野币')
+    expect(page.wrapper.find('.prize-popup').text()).toContain('恭喜获得3个澄野币')
     expect(page.sent('/index/target/sign_show')).toHaveLength(2)
     expect(page.host.loading.visible).toBe(false)
     await page.tap('确定')
-    expect(page.wrapper.find('.reward').exists()).toBe(false)
+    expect(page.wrapper.find('.prize-popup').exists()).toBe(false)
   })
 
   it('shows a refusal without an icon', async () => {
@@ -262,7 +262,7 @@ describe('daily check-in', () => {
     })
     await page.tapCard(2)
     expect(page.host.toasts).toEqual([{ title: '目标已结束', icon: 'none', duration: 1000 }])
-    expect(page.wrapper.find('.reward').exists()).toBe(false)
+    expect(page.wrapper.find('.prize-popup').exists()).toBe(false)
   })
 
   it.each([

@@ -1,17 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import {
-  createTestHost,
-  fail,
-  pickedImage,
-  reply,
-  type ServiceAnswer,
-  type ServiceCall,
-} from '@/host/test-host'
+import { fail, reply, type ServiceAnswer, type ServiceCall } from '@/host/test-host'
 import type { GoalDraft } from '@/types/goal'
-import { mountPage } from '../../../tests/kit'
+import { openWithDraft, PHOTO } from '../../../tests/goal-draft'
 import TargerSet from './targerSet.vue'
 
-const PHOTO = pickedImage('cover.jpg')
+const ROUTE = '/pages/mubiaoshezhi/targerSet'
 const OPTIONS = {
   code: 200,
   data: {
@@ -35,18 +28,11 @@ interface Setup {
 }
 
 async function open({ list = draft(), creation = reply({ code: 200 }), noOptions }: Setup = {}) {
-  const host = createTestHost({
-    storage: { token: 'T1' },
-    pickedBefore: [PHOTO],
+  const page = await openWithDraft(TargerSet, ROUTE, list, {
     transport: ({ path }: ServiceCall) => {
       if (path === '/index/target/award_money') return noOptions ? fail() : reply(OPTIONS)
       return creation
     },
-  })
-  const page = await mountPage(TargerSet, {
-    host,
-    route: '/pages/mubiaoshezhi/targerSet',
-    query: { list: JSON.stringify(list) },
   })
   const creations = () => page.host.calls.filter((call) => call.path.endsWith('target_add'))
   const chips = () => page.wrapper.findAll('.targer-set__chip--on').map((chip) => chip.text())
@@ -59,12 +45,12 @@ describe('day options', () => {
     const page = await open()
     expect(page.wrapper.text()).toContain('(每月最多4天)')
     await page.tap('30')
-    expect(page.wrapper.find('.targer-set__popup').exists()).toBe(false)
+    expect(page.wrapper.find('.prize-popup').exists()).toBe(false)
     await page.tap('21')
-    expect(page.wrapper.find('.targer-set__popup').text()).toContain('5.5元')
+    expect(page.wrapper.find('.prize-popup').text()).toContain('5.5元')
     expect(page.chips()).toEqual(['21 红包'])
     await page.tap('确定')
-    expect(page.wrapper.find('.targer-set__popup').exists()).toBe(false)
+    expect(page.wrapper.find('.prize-popup').exists()).toBe(false)
   })
 
   it('deselects the chip when the custom field gains focus, and caps it at 18250', async () => {
@@ -201,13 +187,13 @@ describe('creating the goal', () => {
 
   it('creates one goal for a double tap', async () => {
     let answer: (value: ServiceAnswer) => void = () => {}
-    const host = createTestHost({
+    const page = await openWithDraft(TargerSet, ROUTE, draft(), {
       transport: ({ path }) =>
         path.endsWith('award_money')
           ? reply(OPTIONS)
           : new Promise<ServiceAnswer>((resolve) => (answer = resolve)),
     })
-    const page = await mountPage(TargerSet, { host, query: { list: JSON.stringify(draft()) } })
+    const { host } = page
     await page.tap('30')
     await page.tap('今天')
     await page.tap('下一步')

@@ -25,7 +25,7 @@ async function open(script: TestHostScript = {}) {
 }
 
 function cover(page: Awaited<ReturnType<typeof open>>): string | undefined {
-  return page.wrapper.find('.set-goals__cover-image').attributes('src')
+  return page.wrapper.find('.background-cover__image').attributes('src')
 }
 
 function draftSent(page: Awaited<ReturnType<typeof open>>): unknown {
