@@ -1,17 +1,23 @@
 import type { Host } from '../../types'
 import { setClipboard, onKeyboardHeightChange, wechatLogin } from './device'
 import { request, upload } from './http'
+// Loaded with the app: a file chooser opens only within the tap that asked for it.
+import {
+  capturePage,
+  chooseImage,
+  compressImage,
+  pickedImageAt,
+  saveImageToAlbum,
+} from './pictures'
 
-// The pickers (with the region list), the image preview, the toasts, dialogs and action sheet,
-// and the picture services load when first used, so that the app's first screen does not wait for them.
+// The pickers (with the region list), the image preview, and the toasts, dialogs and action
+// sheet load when first used, so that the app's first screen does not wait for them.
 const pickers = () => import('./pickers')
 const preview = () => import('./preview')
 // One promise for every call, so that calls made before it arrives run in the order made (a
 // toast and the hiding of it, say).
 let feedbackModule: Promise<typeof import('./feedback')> | undefined
 const feedback = () => (feedbackModule ??= import('./feedback'))
-let picturesModule: typeof import('./pictures') | undefined
-const pictures = async () => (picturesModule ??= await import('./pictures'))
 
 export { dismissPopups } from './popup'
 
@@ -53,13 +59,12 @@ export function createBrowserServices(options: { wechatOpenId?: string }): Brows
     pickDate: async (options) => (await pickers()).pickDate(options),
     pickWheel: async (options) => (await pickers()).pickWheel(options),
     pickArea: async (options) => (await pickers()).pickArea(options),
-    chooseImage: async (options) => (await pictures()).chooseImage(options),
-    // Until the pictures module has come, nothing was picked.
-    pickedImageAt: (path) => picturesModule?.pickedImageAt(path) ?? null,
-    compressImage: async (image, quality) => (await pictures()).compressImage(image, quality),
+    chooseImage,
+    pickedImageAt,
+    compressImage,
     previewImage: (options) => void preview().then(({ previewImage }) => previewImage(options)),
-    capturePage: async (element) => (await pictures()).capturePage(element),
-    saveImageToAlbum: async (image) => (await pictures()).saveImageToAlbum(image),
+    capturePage,
+    saveImageToAlbum,
     setClipboard,
     wechatLogin: () => wechatLogin(options.wechatOpenId),
     onKeyboardHeightChange,
