@@ -7,6 +7,7 @@ import path from 'node:path'
 import { openDatabase } from '../server/db'
 import type { Envelope } from '../server/envelope'
 import { BUILT, buildAll } from './bundle'
+import { runFeedBench } from './feed'
 import { measurePages } from './lighthouse'
 import { CONNECTIONS, SECONDS, load, type Load } from './load'
 import { median, startServer, type Started } from './processes'
@@ -128,6 +129,14 @@ try {
     `| service start to first answer | precompiled: ${startBuilt.toFixed(0)} ms | under tsx: ${startTsx.toFixed(0)} ms | ${ratio(startBuilt, startTsx)} |`,
   ]
   console.log(`\n${lines.join('\n')}`)
+
+  const feed = await runFeedBench()
+  console.log(
+    `\nfeed in Chromium, ${feed.cards} cards of ${feed.posts} posts scrolled top to bottom: ` +
+      `longest task ${feed.longestTaskMs.toFixed(0)} ms (${feed.longTasks} over 50 ms), ` +
+      `${feed.framesOver50ms} of ${feed.frames} frames over 50 ms; ` +
+      `like tap to its frame ${feed.likeToFrameMs.toFixed(1)} ms`,
+  )
 } finally {
   for (const server of running) await server.stop()
   fs.rmSync(dataDir, { recursive: true, force: true })

@@ -3,15 +3,24 @@ import { safeParse } from 'zod/mini'
 import type { $ZodType } from 'zod/v4/core'
 import {
   AccountRecordSchema,
+  ActivitySchema,
   carriesNoData,
   CheckInRewardSchema,
+  PostCommentsSchema,
+  CourseSchema,
   DisplayFlagSchema,
   EnvelopeSchema,
+  FollowedUserListSchema,
   GalleryListSchema,
   GoalListSchema,
   GoalSettingsSchema,
   GoalSummarySchema,
+  HeartenCostSchema,
+  MonthDaysSchema,
+  OptionalPostSchema,
   PopularGoalListSchema,
+  PostListSchema,
+  PostSchema,
   ReleaseSummarySchema,
   SignInSchema,
   WechatSignInSchema,
@@ -217,5 +226,77 @@ describe('replies the goal pages read', () => {
     expectAccepted(await checkIn(world, done), CheckInRewardSchema, 201)
     expectAccepted(await world.call('already_info', { id: done }), GoalSummarySchema)
     expectFits(await world.call('delete', { tar_id: done }))
+  })
+})
+
+describe('replies the feed and post pages read', () => {
+  /** One author with a checked-in goal, and a reader who follows them. */
+  async function feedWorld() {
+    const author = await setUp()
+    const goalId = await addGoal(author)
+    await checkIn(author, goalId, '第一天', 2)
+    const { service } = author
+    const reader = await service.signIn('13900000002')
+    service.services.db.prepare('UPDATE users SET gold = 100 WHERE id = ?').run(reader.uid)
+    const index = (action: string, fields: Record<string, string | number> = {}) =>
+      service.call(`/index.php/index/index/${action}`, { token: reader.token, ...fields })
+    const [post] = (await index('show_index', { p: 1, row: 10 })).data as { id: number }[]
+    await index('attention', { attention_id: author.uid })
+    return { author, goalId, postId: post.id, service, index }
+  }
+
+  it('the two feeds, the followed users and the notice count', async () => {
+    const { index, service } = await feedWorld()
+    expectAccepted(await index('show_index', { p: 1, row: 10 }), PostListSchema)
+    expectAccepted(await index('show_attention_info', { p: 1, row: 10 }), PostListSchema)
+    expectAccepted(await index('show_attention'), FollowedUserListSchema)
+    const notice = await service.call('/index/index/show_index', {
+      token: (await service.signIn('13900000002')).token,
+      p: 1,
+      row: 1,
+    })
+    expectAccepted(notice, PostListSchema)
+    expect(typeof notice.total_count).toBe('number')
+  })
+
+  it('the detail, its comments with a reply, like and encourage', async () => {
+    const { index, postId } = await feedWorld()
+    expectAccepted(await index('details', { id: postId }), PostSchema)
+    const first = await index('comment', { id: postId, content: '加油', tid: '', replay_id: '' })
+    const firstId = (first.data as { id: number }).id
+    expectFits(await index('comment', { id: postId, content: '一起', tid: firstId, replay_id: '' }))
+    const comments = await index('comment_list', { id: postId })
+    expectAccepted(comments, PostCommentsSchema)
+    expect(PostCommentsSchema.parse(comments.data)[1]).toMatchObject({ tid: firstId })
+
+    expectAccepted(await index('priase', { id: postId }), HeartenCostSchema, 201)
+    expectAccepted(await index('hearten', { id: postId }), HeartenCostSchema, 201)
+    expectAccepted(await index('hearten', { id: postId }), HeartenCostSchema, 200)
+  })
+
+  it('the journey: its course, a month and a day with and without a post', async () => {
+    const { index, goalId } = await feedWorld()
+    const course = await index('course', { tar_id: goalId, id: '' })
+    expectAccepted(course, CourseSchema)
+    expect(CourseSchema.parse(course.data).info).not.toBe('')
+    expectAccepted(
+      await index('course_days', { tar_id: goalId, now_date: '2026-06' }),
+      MonthDaysSchema,
+    )
+    const day = await index('date_info', { tar_id: goalId, now_date: '2026-06-15' })
+    expectAccepted(day, OptionalPostSchema)
+    expectFits(
+      await index('date_info', { tar_id: goalId, now_date: '2026-06-00' }),
+      OptionalPostSchema,
+    )
+  })
+
+  it('the activity text', async () => {
+    const service = createTestService()
+    const { token } = await service.signIn(PHONE)
+    expectAccepted(
+      await service.call('/index.php/index/userinfo/detail', { token }),
+      ActivitySchema,
+    )
   })
 })

@@ -48,6 +48,10 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/heimingdan/blacklist': () => import('@/pages/heimingdan/blacklist.vue'),
   '/pages/wodefensi/index': () => import('@/pages/wodefensi/index.vue'),
   '/pages/wodeguanzhu/index': () => import('@/pages/wodeguanzhu/index.vue'),
+  '/pages/dongtaineirong/DynamicContent': () => import('@/pages/dongtaineirong/DynamicContent.vue'),
+  '/pages/licheng/licheng': () => import('@/pages/licheng/licheng.vue'),
+  '/pages/othersHomePage/othersHomePage': () => import('@/pages/othersHomePage/othersHomePage.vue'),
+  '/pages/huodongneirong/index': () => import('@/pages/huodongneirong/index.vue'),
 }
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */

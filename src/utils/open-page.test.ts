@@ -1,50 +1,59 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installHost, type ElementRect } from '@/host'
+import { describe, expect, it } from 'vitest'
+import { installHost } from '@/host'
 import { createTestHost } from '@/host/test-host'
-import { openPostComments, openUserHome } from './open-page'
+import { openJourney, openPostComments, openPostDetail, openUserHome } from './open-page'
 
-const rect = (top: number): ElementRect => ({ top, left: 0, width: 375, height: 100 })
-
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+function opened(open: () => void) {
+  const host = createTestHost()
+  installHost(host)
+  open()
+  return host.navigations.map(({ kind, path, query }) => ({ kind, path, query }))
+}
 
 describe('opening pages', () => {
-  it('opens a user home page by id', () => {
-    const host = createTestHost()
-    installHost(host)
-    openUserHome(7)
-    expect(host.navigations).toMatchObject([
-      { path: '/pages/othersHomePage/othersHomePage', query: { id: '7' } },
+  it.each([
+    {
+      name: 'by id',
+      open: () => openUserHome(7),
+      kind: 'navigateTo',
+      path: '/pages/othersHomePage/othersHomePage',
+      query: { id: '7' },
+    },
+    {
+      name: 'of another user',
+      open: () => openUserHome(7, '1'),
+      kind: 'navigateTo',
+      path: '/pages/othersHomePage/othersHomePage',
+      query: { id: '7' },
+    },
+    {
+      name: 'of oneself: the Me tab',
+      open: () => openUserHome('1', 1),
+      kind: 'switchTab',
+      path: '/pages/tabbar/user/user',
+      query: {},
+    },
+  ])('opens a user home page $name', ({ open, kind, path, query }) => {
+    expect(opened(open)).toEqual([{ kind, path, query }])
+  })
+
+  it.each([
+    { open: () => openPostDetail(31, { index: 2 }), query: { index: '2', detailId: '31' } },
+    { open: () => openPostComments(31), query: { detailId: '31', anchor: 'comment' } },
+    {
+      open: () => openPostDetail(31, { index: 0, toComments: true }),
+      query: { index: '0', detailId: '31', anchor: 'comment' },
+    },
+  ])('opens a post with $query', ({ open, query }) => {
+    expect(opened(open)).toEqual([
+      { kind: 'navigateTo', path: '/pages/dongtaineirong/DynamicContent', query },
     ])
   })
 
-  it('opens a post and scrolls to its comments once the section is drawn', () => {
-    let drawn = false
-    const host = createTestHost({
-      measure: (selector) => {
-        if (!drawn) return null
-        return selector === '#comment' ? rect(940) : selector === '.viewbox' ? rect(40) : null
-      },
-    })
-    installHost(host)
-    openPostComments(31)
-    expect(host.navigations).toMatchObject([
-      { path: '/pages/dongtaineirong/DynamicContent', query: { detailId: '31' } },
+  it('opens a journey with its post and feed position, or from a goal without them', () => {
+    expect(opened(() => openJourney(30, 5, 1))).toMatchObject([
+      { path: '/pages/licheng/licheng', query: { index: '1', tarId: '30', id: '5' } },
     ])
-    vi.advanceTimersByTime(500)
-    expect(host.scrolls).toEqual([])
-    drawn = true
-    vi.advanceTimersByTime(100)
-    vi.advanceTimersByTime(1000)
-    expect(host.scrolls).toEqual([{ scrollTop: 900, duration: 300 }])
-  })
-
-  it('gives up on a page that never draws a comment section', () => {
-    const host = createTestHost()
-    installHost(host)
-    openPostComments(31)
-    vi.advanceTimersByTime(3000)
-    expect(vi.getTimerCount()).toBe(0)
-    expect(host.scrolls).toEqual([])
+    expect(opened(() => openJourney(30, ''))).toMatchObject([{ query: { tarId: '30', id: '' } }])
   })
 })

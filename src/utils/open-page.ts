@@ -1,36 +1,45 @@
 import { buildUrl, host } from '@/host'
 import type { Loose } from '@/types/envelope'
+import { isSame } from '@/utils/value'
 
 const USER_HOME = '/pages/othersHomePage/othersHomePage'
 const POST_DETAIL = '/pages/dongtaineirong/DynamicContent'
+const JOURNEY = '/pages/licheng/licheng'
+const ME_TAB = '/pages/tabbar/user/user'
 
-/** How often, and how long, to look for the opened post's comment section. */
-const LOOK_EVERY_MS = 100
-const LOOK_FOR_MS = 3000
-const SCROLL_MS = 300
+/** The query value that makes the detail page scroll to its comment section once it has loaded. */
+export const COMMENT_ANCHOR = 'comment'
 
-/** Opens another user's home page. */
-export function openUserHome(id: Loose): void {
-  host.navigateTo(buildUrl(USER_HOME, { id }))
+/** Opens another user's home page; with `ownId`, one's own id switches to the Me tab instead. */
+export function openUserHome(id: Loose, ownId?: Loose): void {
+  if (ownId !== undefined && isSame(id, ownId)) host.switchTab(ME_TAB)
+  else host.navigateTo(buildUrl(USER_HOME, { id }))
 }
 
 /**
- * Opens a post's detail page and scrolls it so that its comment section (id "comment") comes to
- * the top, measured from the page's root (class "viewbox"). The page draws its sections as its
- * reply arrives, so the section is looked for until it is there, for a few seconds at most.
+ * Opens a post's detail page; `index` is the post's position in the home feed, which the
+ * detail's changes are sent back to. `toComments` scrolls the detail to its comment section
+ * once the post and its comments are drawn.
  */
+export function openPostDetail(
+  detailId: Loose,
+  { index, toComments = false }: { index?: number; toComments?: boolean } = {},
+): void {
+  host.navigateTo(
+    buildUrl(POST_DETAIL, {
+      ...(index === undefined ? {} : { index }),
+      detailId,
+      ...(toComments ? { anchor: COMMENT_ANCHOR } : {}),
+    }),
+  )
+}
+
+/** Opens a post's detail page at its comment section. */
 export function openPostComments(detailId: Loose): void {
-  host.navigateTo(buildUrl(POST_DETAIL, { detailId }))
-  let waited = 0
-  const look = setInterval(() => {
-    waited += LOOK_EVERY_MS
-    const comments = host.measure('#comment')
-    const root = host.measure('.viewbox')
-    if (comments && root) {
-      clearInterval(look)
-      host.pageScrollTo({ scrollTop: comments.top - root.top, duration: SCROLL_MS })
-    } else if (waited >= LOOK_FOR_MS) {
-      clearInterval(look)
-    }
-  }, LOOK_EVERY_MS)
+  openPostDetail(detailId, { toComments: true })
+}
+
+/** The journey of a goal; `id` the post to show first (may be empty), `index` as for the detail. */
+export function openJourney(tarId: Loose, id: Loose, index?: number): void {
+  host.navigateTo(buildUrl(JOURNEY, { ...(index === undefined ? {} : { index }), tarId, id }))
 }

@@ -137,6 +137,20 @@ describe('course', () => {
     expect(june.data).toMatchObject({ 14: 0, 15: 1, 17: 2, 18: 1, 19: 2, 30: 2 })
   })
 
+  it('leads across the turn of a year', async () => {
+    const { world, course, ask } = await journeyWorld()
+    at(world.service, '2027-01-04T09:00:00')
+    // Half a year on, the owner signs in again.
+    const { token } = await world.service.signIn('13900000001')
+    expect(await course({}, token)).toMatchObject({
+      now_month: 6,
+      month: { last_info: 2, next_info: 1 },
+    })
+    const december = await ask('course_days', { now_date: '2026-12' }, token)
+    expect(december).toMatchObject({ code: 200 })
+    expect(Object.keys(december.data as object)).toHaveLength(31)
+  })
+
   it.each([
     { name: 'a daily goal', goal: (w: World) => daily(w, '1').then((g) => g.id), code: 404 },
     { name: 'an unknown goal', goal: async () => 99_999, code: 404 },

@@ -117,10 +117,10 @@ export const journey: Controller = {
       // The calendar opens on the month of the shown post, or on this month.
       const shown = info ? parseStamp(info.create_time) : at
       const [year, month] = [shown.getFullYear(), shown.getMonth() + 1]
-      const created = parseStamp(goal.created_at)
-      const createdIndex = created.getFullYear() * 12 + created.getMonth() + 1
-      // Month requests carry this year's months only, so the arrows stay inside this year.
-      const thisYear = year === at.getFullYear()
+      // Months counted from year 0, so that the arrows lead across the turn of a year: the
+      // month requests carry the year of the month asked for.
+      const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth() + 1
+      const shownIndex = year * 12 + month
       const own = goal.user_id === user.id
       const checkInOpen =
         goal.status === GOAL_STATUS.inProgress &&
@@ -155,8 +155,8 @@ export const journey: Controller = {
         tar_create_time: goal.created_at.slice(0, 10),
         now_month: month,
         month: {
-          last_info: thisYear && month > 1 && createdIndex < year * 12 + month ? 1 : 2,
-          next_info: thisYear && month < at.getMonth() + 1 ? 1 : 2,
+          last_info: monthIndex(parseStamp(goal.created_at)) < shownIndex ? 1 : 2,
+          next_info: shownIndex < monthIndex(at) ? 1 : 2,
         },
         month_days: monthDays(db, goal, year, month, at),
         info: info ?? '',

@@ -76,4 +76,43 @@ export const glyphs: Record<string, GlyphShape[]> = {
     { d: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0 -18 0Z', width: 1.8 },
     { d: 'm9 9 6 6m0-6-6 6', width: 1.8 },
   ],
+  // like: a raised thumb (outline)
+  '\ue900': [
+    {
+      d: 'M7.5 10.5V20H4.5a1 1 0 0 1-1-1v-7.5a1 1 0 0 1 1-1h3Zm0 0L11 3.6a2 2 0 0 1 3.3 2.1L13.4 9.5h5.2a2 2 0 0 1 2 2.4l-1.3 6.5a2 2 0 0 1-2 1.6H7.5',
+      width: 1.6,
+    },
+  ],
+  // liked: the same thumb, filled
+  '\ue901': [
+    {
+      d: 'M7.5 10.5V20H4.5a1 1 0 0 1-1-1v-7.5a1 1 0 0 1 1-1h3ZM8.5 10.2 11 3.6a2 2 0 0 1 3.3 2.1L13.4 9.5h5.2a2 2 0 0 1 2 2.4l-1.3 6.5a2 2 0 0 1-2 1.6H8.5Z',
+      fill: true,
+    },
+  ],
+  // comment: a speech bubble
+  '\ue902': [
+    {
+      d: 'M4.5 4.5h15a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-8l-4.5 3.5v-3.5H4.5a1 1 0 0 1-1-1v-10a1 1 0 0 1 1-1Z',
+      width: 1.6,
+    },
+  ],
+  // more: three dots in a row
+  '\ue903': [
+    {
+      d: 'M4.5 12a1.6 1.6 0 1 0 3.2 0a1.6 1.6 0 1 0 -3.2 0ZM10.4 12a1.6 1.6 0 1 0 3.2 0a1.6 1.6 0 1 0 -3.2 0ZM16.3 12a1.6 1.6 0 1 0 3.2 0a1.6 1.6 0 1 0 -3.2 0Z',
+      fill: true,
+    },
+  ],
+  // messages: a bell
+  '\ue904': [
+    { d: 'M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 2h-15Z', width: 1.8 },
+    { d: 'M10 21h4', width: 1.8 },
+  ],
+  // plus
+  '\ue905': [{ d: 'M12 5v14M5 12h14' }],
+  // male sign
+  '\ue906': [{ d: 'M10 20a5.5 5.5 0 1 0 0-11a5.5 5.5 0 1 0 0 11ZM14 10l6-6M15 4h5v5' }],
+  // female sign
+  '\ue907': [{ d: 'M12 14a5 5 0 1 0 0-10a5 5 0 1 0 0 10ZM12 14v7M9 18h6' }],
 }

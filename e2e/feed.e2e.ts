@@ -1,0 +1,190 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expectAccessible } from './axe'
+
+/** The app's key prefix in device storage (the default of its settings). */
+const STORAGE_PREFIX = 'chengye:'
+const DEMO = { phone: '13800000001', password: 'demo1234' }
+
+interface FeedPost {
+  id: number
+  uid: number
+  tar_id: number
+  type: string
+  priase_status: number
+  comment: number
+  hearten_status: number
+}
+
+/** Signs the demo user in through the service and starts the app with that session. */
+async function signInDemo(page: Page, request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/index.php/index/login/enter', {
+    form: { ...DEMO, token: '' },
+  })
+  const { data } = (await reply.json()) as { data: { token: string; uid: number } }
+  expect(data.token).toBeTruthy()
+  await page.addInitScript(
+    ({ prefix, session }) => {
+      for (const [key, value] of Object.entries(session)) {
+        localStorage.setItem(prefix + key, JSON.stringify(value))
+      }
+    },
+    {
+      prefix: STORAGE_PREFIX,
+      session: { token: data.token, userId: data.uid, phone: DEMO.phone, xiyi: '1' },
+    },
+  )
+  return data.token
+}
+
+/** The page on top of the stack: the covered ones stay in the document, hidden. */
+function top(page: Page): Locator {
+  return page.locator('.host-page:visible')
+}
+
+/** The first page of the recommended feed, as the service sends it to the demo user. */
+async function firstPage(request: APIRequestContext, token: string): Promise<FeedPost[]> {
+  const reply = await request.post('/index.php/index/index/show_index', {
+    form: { token, p: 1, row: 10 },
+  })
+  return ((await reply.json()) as { data: FeedPost[] }).data
+}
+
+async function openFeed(page: Page): Promise<Locator> {
+  await page.goto('/')
+  const cards = top(page).locator('.feed-card')
+  await expect(cards.first()).toBeVisible()
+  return cards
+}
+
+test('a like counts at once, and a reply in the detail shows on the card back in the feed', async ({
+  page,
+  request,
+}) => {
+  const token = await signInDemo(page, request)
+  const posts = await firstPage(request, token)
+  const at = posts.findIndex((post) => post.priase_status === 2 && post.comment > 0)
+  expect(at).toBeGreaterThanOrEqual(0)
+  const cards = await openFeed(page)
+  await expectAccessible(page)
+
+  const card = cards.nth(at)
+  const like = card.getByRole('button', { name: '点赞' })
+  const before = Number(await like.innerText())
+  await like.click()
+  await expect(page.getByText('点赞成功！')).toBeVisible()
+  await expect(card.getByRole('button', { name: '取消点赞' })).toHaveText(String(before + 1))
+
+  const comments = Number(await card.getByRole('button', { name: '评论' }).innerText())
+  await card.locator('.feed-card__title').click()
+  await expect(page).toHaveURL(/dongtaineirong\/DynamicContent\?index=\d+&detailId=\d+$/)
+  const detail = top(page)
+  await expect(detail.locator('.dynamic-content__comment').first()).toBeVisible()
+  await expectAccessible(page)
+
+  const answered = detail.locator('.dynamic-content__comment').first()
+  const name = await answered.locator('.dynamic-content__comment-name').innerText()
+  await answered.locator('.dynamic-content__comment-text').click()
+  const input = detail.locator('.dynamic-content__input')
+  await expect(input).toHaveAttribute('placeholder', new RegExp(`^回复.+:$`))
+  await input.fill('一起加油')
+  await detail.getByRole('button', { name: '发送' }).click()
+  await expect(page.getByText('评论成功')).toBeVisible()
+  await expect(detail.locator('.dynamic-content__comment-text').last()).toContainText('一起加油')
+  expect(name).not.toBe('')
+
+  await detail.getByRole('button', { name: '返回' }).first().click()
+  await expect(page).toHaveURL(/tabbar\/index\/index$/)
+  const back = top(page).locator('.feed-card').nth(at)
+  await expect(back.getByRole('button', { name: '评论' })).toHaveText(String(comments + 1))
+  await expect(back.getByRole('button', { name: '取消点赞' })).toHaveText(String(before + 1))
+})
+
+test('an encouragement that costs coins meets the popup', async ({ page, request }) => {
+  const token = await signInDemo(page, request)
+  const posts = await firstPage(request, token)
+  const at = posts.findIndex((post) => post.hearten_status === 2)
+  expect(at).toBeGreaterThanOrEqual(0)
+  const cards = await openFeed(page)
+
+  const card = cards.nth(at)
+  await card.getByRole('button', { name: '鼓励鼓励' }).click()
+  const popup = page.getByRole('dialog', { name: '鼓励成功' })
+  await expect(popup).toBeVisible()
+  await expect(popup).toContainText('消耗了5个澄野币')
+  await expectAccessible(page)
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(popup).toBeHidden()
+  await expect(card.getByRole('button', { name: '已鼓励' })).toBeVisible()
+})
+
+test("a goal's journey opens from its owner's page and walks a month back", async ({
+  page,
+  request,
+}) => {
+  const token = await signInDemo(page, request)
+  const posts = await firstPage(request, token)
+  const call = async <T>(path: string, form: Record<string, string | number>) =>
+    (
+      (await (
+        await request.post(`/index.php/index/${path}`, { form: { token, ...form } })
+      ).json()) as {
+        data: T
+      }
+    ).data
+  // An author on the first page with an own goal that began in an earlier month.
+  let found: { at: number; title: string; month: number } | null = null
+  for (const [at, post] of posts.entries()) {
+    if (found) break
+    const { target } = await call<{ target: { id: number; type: string; title: string }[] }>(
+      'userinfo/userinfo',
+      { id: post.uid, status: 1, p: 1, row: 10 },
+    )
+    for (const goal of target.filter((each) => each.type === '4')) {
+      const course = await call<{ now_month: number; month: { last_info: number } }>(
+        'index/course',
+        { tar_id: goal.id, id: '' },
+      )
+      if (course.month.last_info === 1) {
+        found = { at, title: goal.title, month: course.now_month }
+        break
+      }
+    }
+  }
+  expect(found).not.toBeNull()
+  const { at, title, month } = found!
+  const cards = await openFeed(page)
+
+  await cards.nth(at).locator('.feed-card__avatar').click()
+  await expect(page).toHaveURL(/othersHomePage\/othersHomePage\?id=\d+$/)
+  const home = top(page)
+  const goal = home.locator('.free-card-list', { hasText: title }).first()
+  await expect(goal).toBeVisible()
+  await expectAccessible(page)
+
+  await goal.click()
+  await expect(page).toHaveURL(/licheng\/licheng\?tarId=\d+&id=$/)
+  const journey = top(page)
+  await expect(journey.locator('.licheng__month')).toHaveText(`${month}月`)
+  await expectAccessible(page)
+
+  await journey.getByRole('button', { name: '上个月' }).click()
+  await expect(journey.locator('.licheng__month')).toHaveText(`${month === 1 ? 12 : month - 1}月`)
+  await expect(journey.getByRole('button', { name: '上个月' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  )
+  await expect(journey.getByRole('button', { name: '下个月' })).toHaveAttribute(
+    'aria-disabled',
+    'false',
+  )
+  await expectAccessible(page)
+})
+
+test("the activity detail shows the service's text as text", async ({ page, request }) => {
+  await signInDemo(page, request)
+  await page.goto('/#/pages/huodongneirong/index')
+  const activity = top(page)
+  await expect(activity.getByText('活动详情')).toBeVisible()
+  await expect(activity.locator('.activity__content')).not.toBeEmpty()
+  await expectAccessible(page)
+})

@@ -1,0 +1,1 @@
+export { default } from './free-card-list.vue'

@@ -1,0 +1,1 @@
+export { default } from './free-transparent-bar-lc.vue'
