@@ -3,6 +3,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
+import { chromium as playwright } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { requireChromium } from '../scripts/chromium'
 import { median } from './processes'
@@ -51,14 +52,34 @@ async function devtoolsReady(port: number): Promise<void> {
   throw new Error('Chromium opened no DevTools port')
 }
 
+export interface MeasuredPage {
+  url: string
+  clientDir: string
+  /** localStorage entries of the page's origin before each run (a signed-in session, say). */
+  storage?: Record<string, string>
+}
+
+/** Writes `storage` into the origin's localStorage in the Chromium behind DevTools `port`. */
+async function presetStorage(port: number, url: string, storage: Record<string, string>) {
+  const browser = await playwright.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const tab = await browser.contexts()[0]!.newPage()
+    // Any answer of the origin will do; this one runs none of the app.
+    await tab.goto(new URL('/index/index/wx_icon_type', url).href)
+    await tab.evaluate((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value)
+    }, Object.entries(storage))
+    await tab.close()
+  } finally {
+    await browser.close()
+  }
+}
+
 /**
  * Lighthouse's mobile figures (its default: a mid-range phone on a slow 4G line, simulated) of
  * each page, in the system's Chromium, with the weight of what the first screen loaded.
  */
-export async function measurePages(
-  pages: { url: string; clientDir: string }[],
-  port: number,
-): Promise<PageFigures[]> {
+export async function measurePages(pages: MeasuredPage[], port: number): Promise<PageFigures[]> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'))
   const chromium = spawn(
     requireChromium(),
@@ -79,14 +100,18 @@ export async function measurePages(
   try {
     await devtoolsReady(port)
     const figures: PageFigures[] = []
-    for (const { url, clientDir } of pages) {
+    for (const { url, clientDir, storage } of pages) {
       const runs: PageFigures[] = []
       for (let run = 0; run < RUNS; run++) {
+        if (storage) await presetStorage(port, url, storage)
         const result = await lighthouse(url, {
           port,
           output: 'json',
           logLevel: 'error',
           onlyCategories: ['performance'],
+          // Lighthouse empties the origin's storage first unless told not to; a page that needs
+          // its preset storage keeps it, the others start empty as a first visit does.
+          disableStorageReset: storage !== undefined,
         })
         const lhr = result?.lhr
         if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}`)

@@ -8,7 +8,7 @@ import { openDatabase } from '../server/db'
 import type { Envelope } from '../server/envelope'
 import { BUILT, buildAll } from './bundle'
 import { runFeedBench } from './feed'
-import { measurePages } from './lighthouse'
+import { measurePages, type PageFigures } from './lighthouse'
 import { CONNECTIONS, SECONDS, load, type Load } from './load'
 import { median, startServer, type Started } from './processes'
 import { POSTS, seedPosts } from './seed'
@@ -19,6 +19,7 @@ const PORTS = {
   bare: BASE + 1,
   barePage: BASE + 2,
   start: BASE + 3,
+  demo: BASE + 4,
   chrome: BASE + 5,
 }
 const FEED = '/index.php/index/index/show_index'
@@ -26,6 +27,11 @@ const PAGES = [1, 100, 1000, 5000]
 const STARTS = 3
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-data-'))
+// The home feed is measured on the demo world, whose posts have their pictures.
+const demoDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-demo-'))
+const DEMO = { phone: '13800000001', password: 'demo1234' }
+/** The client's default prefix of its keys in device storage. */
+const STORAGE_PREFIX = 'chengye:'
 const running: Started[] = []
 
 async function post(url: string, fields: Record<string, string>): Promise<Envelope> {
@@ -37,12 +43,17 @@ async function post(url: string, fields: Record<string, string>): Promise<Envelo
   return (await res.json()) as Envelope
 }
 
-/** The built service on `port` over the bench database, serving `clientDir`. */
-function service(port: number, clientDir: string, command = ['node', BUILT.service]) {
+/** The built service on `port` over the bench database (or `data`), serving `clientDir`. */
+function service(
+  port: number,
+  clientDir: string,
+  command = ['node', BUILT.service],
+  data = dataDir,
+) {
   return startServer(command, `http://127.0.0.1:${port}/index/index/wx_icon_type`, {
     PORT: String(port),
     HOST: '127.0.0.1',
-    DATA_DIR: dataDir,
+    DATA_DIR: data,
     CLIENT_DIR: clientDir,
     SMS_FIXED_CODE: '1234',
     SMS_RESEND_MS: '0',
@@ -63,6 +74,9 @@ async function startMs(command: string[]): Promise<number> {
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 const ratio = (a: number, b: number) => (a / b).toFixed(2)
 const rate = ({ rps, p99ms }: Load) => `${rps.toFixed(0)} req/s, p99 ${p99ms} ms`
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`
+const figures = ({ score, fcpMs, lcpMs, tbtMs }: PageFigures) =>
+  `${score} (FCP ${seconds(fcpMs)}, LCP ${seconds(lcpMs)}, TBT ${tbtMs.toFixed(0)} ms)`
 
 try {
   console.log('building the client, the service and their yardsticks…')
@@ -84,6 +98,8 @@ try {
   running.push(bare)
   const barePage = await service(PORTS.barePage, BUILT.barePage)
   running.push(barePage)
+  const demo = await service(PORTS.demo, BUILT.app, ['node', BUILT.service], demoDir)
+  running.push(demo)
 
   const origin = `http://127.0.0.1:${PORTS.service}`
   const phone = '13900000001'
@@ -106,10 +122,25 @@ try {
     pages.push(await load(origin + FEED, fields))
   }
 
+  const demoOrigin = `http://127.0.0.1:${PORTS.demo}`
+  const demoSession = await post(`${demoOrigin}/index.php/index/login/enter`, DEMO)
+  const { token: demoToken, uid } = demoSession.data as { token: string; uid: number }
+  const session = { token: demoToken, userId: uid, phone: DEMO.phone }
+
   console.log('Lighthouse, mobile…')
-  const [login, bareFigures] = await measurePages(
+  const [login, home, bareFigures] = await measurePages(
     [
       { url: `${origin}/#/pages/login/login`, clientDir: BUILT.app },
+      {
+        url: `${demoOrigin}/`,
+        clientDir: BUILT.app,
+        storage: Object.fromEntries(
+          Object.entries(session).map(([key, value]) => [
+            STORAGE_PREFIX + key,
+            JSON.stringify(value),
+          ]),
+        ),
+      },
       { url: `http://127.0.0.1:${PORTS.barePage}/`, clientDir: BUILT.barePage },
     ],
     PORTS.chrome,
@@ -124,7 +155,8 @@ try {
       (p, i) =>
         `| deep page p ${p} | ${rate(pages[i + 1]!)} | the first page | ${ratio(pages[i + 1]!.rps, first.rps)} |`,
     ),
-    `| Lighthouse mobile performance, Login page | ${login!.score} (FCP ${(login!.fcpMs / 1000).toFixed(1)} s, LCP ${(login!.lcpMs / 1000).toFixed(1)} s, TBT ${login!.tbtMs.toFixed(0)} ms) | bare Vue + Vant page: ${bareFigures!.score} (FCP ${(bareFigures!.fcpMs / 1000).toFixed(1)} s, LCP ${(bareFigures!.lcpMs / 1000).toFixed(1)} s) | |`,
+    `| Lighthouse mobile performance, Login page | ${figures(login!)} | bare Vue + Vant page: ${figures(bareFigures!)} | |`,
+    `| Lighthouse mobile performance, home feed (signed in, demo world) | ${figures(home!)} | | |`,
     `| first screen: HTML, JS and CSS, gzip | ${kib(login!.entryBytes)} | bare Vue + Vant page: ${kib(bareFigures!.entryBytes)} | ${ratio(login!.entryBytes, bareFigures!.entryBytes)} |`,
     `| service start to first answer | precompiled: ${startBuilt.toFixed(0)} ms | under tsx: ${startTsx.toFixed(0)} ms | ${ratio(startBuilt, startTsx)} |`,
   ]
@@ -139,5 +171,5 @@ try {
   )
 } finally {
   for (const server of running) await server.stop()
-  fs.rmSync(dataDir, { recursive: true, force: true })
+  for (const dir of [dataDir, demoDir]) fs.rmSync(dir, { recursive: true, force: true })
 }
