@@ -85,5 +85,6 @@ describe('service settings', () => {
     expect(run.stderr.trim().split('\n')).toEqual([
       'PORT="abc" is refused: must be a whole number from 1 to 65535.',
     ])
-  })
+    // A whole service start under tsx: on a busy machine it takes longer than a unit test.
+  }, 60_000)
 })

@@ -6,6 +6,10 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_ORIGIN?: string
   readonly VITE_REQUEST_TIMEOUT?: string
   readonly VITE_UPLOAD_TIMEOUT?: string
+  /** The about-us page's customer-service phone, e-mail address and footer line. */
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_SERVICE_EMAIL?: string
+  readonly VITE_ABOUT_FOOTER?: string
   /** Forces the platform name the host reports ("ios", "android", ...). */
   readonly VITE_PLATFORM?: string
   /** An open id that lets WeChat sign-in succeed in a browser; empty = WeChat refuses. */

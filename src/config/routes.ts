@@ -19,6 +19,18 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/yonghuxieyi/userAgreement': () => import('@/pages/yonghuxieyi/userAgreement.vue'),
   '/pages/chongzhimima/resetPassword': () => import('@/pages/chongzhimima/resetPassword.vue'),
   '/pages/shezhimima/index': () => import('@/pages/shezhimima/index.vue'),
+  '/pages/fankui/index': () => import('@/pages/fankui/index.vue'),
+  '/pages/tabbar/user/user': () => import('@/pages/tabbar/user/user.vue'),
+  '/pages/shezhi/setup': () => import('@/pages/shezhi/setup.vue'),
+  '/pages/guanyu/about': () => import('@/pages/guanyu/about.vue'),
+  '/pages/guanyuwomen/index': () => import('@/pages/guanyuwomen/index.vue'),
+  '/pages/tongyongshezhi/generalSet': () => import('@/pages/tongyongshezhi/generalSet.vue'),
+  '/pages/tongzhishezhi/noticeset': () => import('@/pages/tongzhishezhi/noticeset.vue'),
+  '/pages/bianjiziliao/editingMaterials': () => import('@/pages/bianjiziliao/editingMaterials.vue'),
+  '/pages/bianjinicheng/nickName': () => import('@/pages/bianjinicheng/nickName.vue'),
+  '/pages/jianjie/briefIntroduction': () => import('@/pages/jianjie/briefIntroduction.vue'),
+  '/pages/gerenzhiliaoshezhi/profileSet': () => import('@/pages/gerenzhiliaoshezhi/profileSet.vue'),
+  '/pages/genggaitouxiang/changeAvatar': () => import('@/pages/genggaitouxiang/changeAvatar.vue'),
   '/pages/qianbao/index': () => import('@/pages/qianbao/index.vue'),
   '/pages/zhifubaoxiugai/index': () => import('@/pages/zhifubaoxiugai/index.vue'),
   '/pages/jinbiduihuan/index': () => import('@/pages/jinbiduihuan/index.vue'),
@@ -49,6 +61,7 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/wodefensi/index': () => import('@/pages/wodefensi/index.vue'),
   '/pages/wodeguanzhu/index': () => import('@/pages/wodeguanzhu/index.vue'),
   '/pages/dongtaineirong/DynamicContent': () => import('@/pages/dongtaineirong/DynamicContent.vue'),
+  '/pages/pinglunzhankai/commentsOpen': () => import('@/pages/pinglunzhankai/commentsOpen.vue'),
   '/pages/licheng/licheng': () => import('@/pages/licheng/licheng.vue'),
   '/pages/othersHomePage/othersHomePage': () => import('@/pages/othersHomePage/othersHomePage.vue'),
   '/pages/huodongneirong/index': () => import('@/pages/huodongneirong/index.vue'),
@@ -129,9 +142,8 @@ export const routes: RouteDef[] = [
 ]
 
 export const tabBar: TabBarConfig = {
-  // The secondary grey, darkened until the unselected texts read well on the white bar.
-  color: '#667385',
-  selectedColor: '#11161F',
+  color: 'var(--app-grey-text)',
+  selectedColor: 'var(--app-black)',
   borderStyle: 'black',
   height: 50,
   list: [

@@ -19,6 +19,11 @@ export const settings = {
   requestTimeout: milliseconds(env.VITE_REQUEST_TIMEOUT, 60000),
   uploadTimeout: milliseconds(env.VITE_UPLOAD_TIMEOUT, 60000),
 
+  /** Shown on the about-us page. */
+  servicePhone: text(env.VITE_SERVICE_PHONE, '400-000-0000'),
+  serviceEmail: text(env.VITE_SERVICE_EMAIL, 'support@example.com'),
+  aboutFooter: text(env.VITE_ABOUT_FOOTER, 'Copyright © 2026 澄野打卡 版权所有'),
+
   /** Forces the platform name ("ios", "android"); empty lets the host tell from the device. */
   platform: text(env.VITE_PLATFORM, ''),
   /** Lets WeChat sign-in succeed with this open id where no WeChat is at hand; empty refuses it. */

@@ -1,5 +1,6 @@
 import type {
   AppLifecycle,
+  AreaPickerOptions,
   AreaPickerResult,
   ChooseImageOptions,
   DatePickerOptions,
@@ -56,6 +57,12 @@ export function fail(errMsg = 'request:fail timeout'): ServiceAnswer {
   return { fail: errMsg }
 }
 
+/** The user turns the wheels (each turn the positions after it), then confirms or cancels. */
+export interface WheelSession {
+  turns: number[][]
+  answer: number[] | null
+}
+
 /** 'hold' leaves the dialog open until `answerModal` is called. */
 export type ModalAnswer = 'confirm' | 'cancel' | 'hold'
 
@@ -72,7 +79,8 @@ export interface TestHostScript {
   /** Tapped positions, or null for a cancelled sheet; once used up, sheets are cancelled. */
   actionSheets?: (number | null)[]
   dates?: (string | null)[]
-  wheels?: (number[] | null)[]
+  /** A wheel's answer, or the turns the user makes before it (told to `onChange`). */
+  wheels?: (number[] | null | WheelSession)[]
   areas?: (AreaPickerResult | null)[]
   /** Pictures handed over per picker call; once used up, the user cancels (no pictures). */
   images?: PickedImage[][]
@@ -126,7 +134,9 @@ export interface TestHost extends Host {
   /** Route paths with queries, bottom first. */
   stack: StackEntry[]
   readonly actionSheetLists: string[][]
-  readonly pickerCalls: (DatePickerOptions | WheelPickerOptions | { area: true })[]
+  readonly pickerCalls: (
+    DatePickerOptions | WheelPickerOptions | ({ area: true } & AreaPickerOptions)
+  )[]
   readonly imagePicks: ChooseImageOptions[]
   readonly compressions: { image: PickedImage; quality: number }[]
   readonly previews: PreviewImageOptions[]
@@ -185,7 +195,7 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
   const nextModal = queue<ModalAnswer>(script.modals, 'confirm')
   const nextSheet = queue(script.actionSheets, null)
   const nextDate = queue(script.dates, null)
-  const nextWheel = queue(script.wheels, null)
+  const nextWheel = queue<number[] | null | WheelSession>(script.wheels, null)
   const nextArea = queue(script.areas, null)
   const nextImages = queue<PickedImage[]>(script.images, [])
   const heldModals: { modal: OpenModal; resolve: (result: ModalResult) => void }[] = []
@@ -370,10 +380,13 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     },
     async pickWheel(options) {
       host.pickerCalls.push(options)
-      return nextWheel()
+      const next = nextWheel()
+      if (next === null || Array.isArray(next)) return next
+      for (const turn of next.turns) options.onChange?.(turn)
+      return next.answer
     },
-    async pickArea() {
-      host.pickerCalls.push({ area: true })
+    async pickArea(options = {}) {
+      host.pickerCalls.push({ area: true, ...options })
       return nextArea()
     },
 

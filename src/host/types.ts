@@ -106,6 +106,18 @@ export interface WheelPickerOptions {
   /** Selected position per wheel. */
   value?: number[]
   title?: string
+  /** Label of the confirm button; default "确认". */
+  confirmText?: string
+  /** Told the selected position per wheel at every turn, before any confirm or cancel. */
+  onChange?: (value: number[]) => void
+}
+
+export interface AreaPickerOptions {
+  /** The district's area code to start at. */
+  value?: string
+  /** Start at these entries of the province, city and district columns instead. */
+  position?: [number, number, number]
+  title?: string
 }
 
 export interface AreaPickerResult {
@@ -204,7 +216,7 @@ export interface Host extends Navigation {
   pickDate(options: DatePickerOptions): Promise<string | null>
   /** Resolves the selected position per wheel, or null when cancelled. */
   pickWheel(options: WheelPickerOptions): Promise<number[] | null>
-  pickArea(options?: { value?: string; title?: string }): Promise<AreaPickerResult | null>
+  pickArea(options?: AreaPickerOptions): Promise<AreaPickerResult | null>
 
   /* pictures */
   /** Resolves the picked pictures; an empty list when the user cancels. */

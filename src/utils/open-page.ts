@@ -1,9 +1,12 @@
 import { buildUrl, host } from '@/host'
 import type { Loose } from '@/types/envelope'
+import type { Goal } from '@/types/goal'
+import { toast } from '@/utils/toast'
 import { isSame } from '@/utils/value'
 
 const USER_HOME = '/pages/othersHomePage/othersHomePage'
 const POST_DETAIL = '/pages/dongtaineirong/DynamicContent'
+const COMMENT_THREAD = '/pages/pinglunzhankai/commentsOpen'
 const JOURNEY = '/pages/licheng/licheng'
 const ME_TAB = '/pages/tabbar/user/user'
 
@@ -39,7 +42,22 @@ export function openPostComments(detailId: Loose): void {
   openPostDetail(detailId, { toComments: true })
 }
 
+/** Opens one comment of a post with every reply under it. */
+export function openCommentThread(detailId: Loose, commentId: Loose): void {
+  host.navigateTo(buildUrl(COMMENT_THREAD, { detailId, commentId }))
+}
+
 /** The journey of a goal; `id` the post to show first (may be empty), `index` as for the detail. */
 export function openJourney(tarId: Loose, id: Loose, index?: number): void {
   host.navigateTo(buildUrl(JOURNEY, { ...(index === undefined ? {} : { index }), tarId, id }))
+}
+
+/**
+ * A goal card tapped on a profile: only an own goal has a journey, and a failed one is not
+ * opened. Status is compared by value, as everywhere: "3" and 3 are both a failure.
+ */
+export function openGoalCard(goal: Goal): void {
+  if (!isSame(goal.type, 4)) return
+  if (isSame(goal.status, 3)) toast('当前目标已失败！')
+  else openJourney(goal.id, '')
 }

@@ -12,7 +12,12 @@ import 'vant/es/picker/style'
 import 'vant/es/date-picker/style'
 import 'vant/es/area/style'
 import { areaList } from '@vant/area-data'
-import type { AreaPickerResult, DatePickerOptions, WheelPickerOptions } from '../../types'
+import type {
+  AreaPickerOptions,
+  AreaPickerResult,
+  DatePickerOptions,
+  WheelPickerOptions,
+} from '../../types'
 import { mountPopup, type PopupControls } from './popup'
 
 /** Opens a picker in a sheet at the bottom; the picker gets the handlers that answer the caller. */
@@ -79,29 +84,49 @@ export function pickWheel({
   columns,
   value = [],
   title = '',
+  confirmText,
+  onChange,
 }: WheelPickerOptions): Promise<number[] | null> {
   return pickInSheet<number[]>(({ confirm, cancel }) =>
     h(Picker, {
       title,
+      confirmButtonText: confirmText,
       columns: columns.map((texts) => texts.map((text, index) => ({ text, value: index }))),
       modelValue: columns.map((texts, wheel) =>
         Math.min(Math.max(value[wheel] ?? 0, 0), texts.length - 1),
       ),
+      onChange: ({ selectedIndexes }: PickerConfirmEventParams) => onChange?.(selectedIndexes),
       onConfirm: ({ selectedIndexes }: PickerConfirmEventParams) => confirm(selectedIndexes),
       onCancel: cancel,
     }),
   )
 }
 
+/**
+ * The district code at these entries of the three columns, as the region picker lists them:
+ * codes in ascending order, a city under its province's first two digits, a district under its
+ * city's first four.
+ */
+function areaCodeAt([province, city, district]: [number, number, number]): string | undefined {
+  const codes = (list: Record<string, string>, prefix: string) =>
+    Object.keys(list)
+      .filter((code) => code.startsWith(prefix))
+      .sort()
+  const provinceCode = codes(areaList.province_list, '')[province]
+  const cityCode = provinceCode && codes(areaList.city_list, provinceCode.slice(0, 2))[city]
+  return cityCode ? codes(areaList.county_list, cityCode.slice(0, 4))[district] : undefined
+}
+
 export function pickArea({
   value,
+  position,
   title = '',
-}: { value?: string; title?: string } = {}): Promise<AreaPickerResult | null> {
+}: AreaPickerOptions = {}): Promise<AreaPickerResult | null> {
   return pickInSheet<AreaPickerResult>(({ confirm, cancel }) =>
     h(Area, {
       title,
       areaList,
-      modelValue: value,
+      modelValue: value ?? (position && areaCodeAt(position)),
       onConfirm: ({ selectedOptions }: PickerConfirmEventParams) => {
         const [province, city, district] = selectedOptions.map((option) =>
           String(option?.text ?? ''),
