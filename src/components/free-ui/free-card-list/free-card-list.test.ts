@@ -83,9 +83,9 @@ describe('free-card-list', () => {
     { length: 20, scrolls: false },
     { length: 21, scrolls: true },
   ])('a title of $length characters scrolls: $scrolls', ({ length, scrolls }) => {
-    const title = card({ title: '目'.repeat(length) }).get('.marquee-title__text')
+    const title = card({ title: '目'.repeat(length) }).get('.scroll-title')
 
-    expect(title.classes().includes('marquee-title__text--scrolling')).toBe(scrolls)
+    expect(title.classes().includes('scroll-title--scrolling')).toBe(scrolls)
   })
 
   it('raises openQianDao with the whole goal wherever the card is tapped', async () => {
