@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Goal } from '@/types/goal'
+import { goal } from '../../../../tests/feed-fixtures'
 import FreeCardList from './free-card-list.vue'
-
-function goal(fields: Partial<Goal> = {}): Goal {
-  return {
-    id: 7,
-    type: '4',
-    status: '2',
-    title: '每天跑步五公里',
-    phrase: '坚持就是胜利',
-    back_images: 'http://localhost/uploads/cover.png',
-    already_days: 3,
-    total_days: 30,
-    tar_money: '',
-    ...fields,
-  }
-}
 
 const card = (fields: Partial<Goal> = {}) =>
   mount(FreeCardList, { props: { item: goal(fields), index: 0 } })

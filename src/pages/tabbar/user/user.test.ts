@@ -9,44 +9,15 @@ import {
   type TestHostScript,
 } from '@/host/test-host'
 import { store } from '@/store'
-import type { UserProfile } from '@/types/user'
+import { goals } from '../../../../tests/feed-fixtures'
 import { mountPage } from '../../../../tests/kit'
+import { profile } from '../../../../tests/profile-fixtures'
 import User from './user.vue'
 
 const ROUTE = '/pages/tabbar/user/user'
 
-const profile = (fields: Partial<UserProfile> = {}): UserProfile => ({
-  username: '小明',
-  avatar_image: 'http://127.0.0.1/uploads/avatar.png',
-  back_image: 'http://127.0.0.1/uploads/back.png',
-  attention: 3,
-  fans: '12',
-  hearten: 5,
-  gold: 88,
-  partner: 1,
-  status: 1,
-  sex: 1,
-  age: '1990-05-01',
-  new_age: 35,
-  city: '广东省 深圳市',
-  intruduction: '每天进步一点',
-  ...fields,
-})
-
 const pictures = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => `http://127.0.0.1/uploads/p${from + i}.png`)
-
-const goals = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    type: '4',
-    status: '2',
-    title: `目标${i + 1}`,
-    phrase: '加油',
-    back_images: 'http://127.0.0.1/uploads/cover.png',
-    already_days: 3,
-    total_days: 21,
-  }))
 
 interface Service {
   profile?: ServiceAnswer
