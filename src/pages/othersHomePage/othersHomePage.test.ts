@@ -87,8 +87,8 @@ describe('the lists', () => {
 
     await page.tap('点滴')
     expect(sent(host.calls, USERINFO).at(-1)).toMatchObject({ status: '2', p: '1' })
-    expect(page.wrapper.findAll('.others-home__photo')).toHaveLength(1)
-    await page.wrapper.get('.others-home__photo').trigger('click')
+    expect(page.wrapper.findAll('.profile-photos__tile')).toHaveLength(1)
+    await page.wrapper.get('.profile-photos__tile').trigger('click')
     expect(host.previews).toMatchObject([{ urls: ['http://localhost/1.png'], current: 0 }])
   })
 
@@ -102,7 +102,7 @@ describe('the lists', () => {
     await page.reachBottom()
     await page.reachBottom()
 
-    expect(page.wrapper.findAll('.others-home__photo')).toHaveLength(count)
+    expect(page.wrapper.findAll('.profile-photos__tile')).toHaveLength(count)
     expect(sent(host.calls, USERINFO).filter((fields) => fields.status === '2')).toHaveLength(pages)
     expect(page.wrapper.text().includes('没有更多数据！')).toBe(end)
   })

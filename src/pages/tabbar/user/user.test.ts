@@ -223,7 +223,7 @@ describe('Me tab', () => {
     expect(page.wrapper.text()).toContain('暂无相关数据')
     await page.tap('点滴')
     expect(listCalls().at(-1)?.fields).toMatchObject({ p: '1', row: '10', status: '2' })
-    const tiles = page.wrapper.findAll('.user__picture')
+    const tiles = page.wrapper.findAll('.profile-photos__tile')
     expect(tiles).toHaveLength(5)
     await tiles[3]?.trigger('click')
     expect(host.previews).toEqual([{ urls: pictures(5), current: 3 }])
@@ -241,12 +241,12 @@ describe('Me tab', () => {
     })
     await page.tap('点滴')
     await page.reachBottom()
-    expect(page.wrapper.findAll('.user__picture')).toHaveLength(13)
+    expect(page.wrapper.findAll('.profile-photos__tile')).toHaveLength(13)
     await page.reachBottom()
     expect(listCalls().map((call) => call.fields.p)).toEqual(['1', '1', '2'])
     await page.show()
     expect(listCalls().at(-1)?.fields).toMatchObject({ p: '1', status: '2' })
-    expect(page.wrapper.findAll('.user__picture')).toHaveLength(2)
+    expect(page.wrapper.findAll('.profile-photos__tile')).toHaveLength(2)
     // Fewer than four items: no end text.
     expect(page.wrapper.text()).not.toContain('没有更多数据！')
   })
@@ -303,7 +303,7 @@ describe('Me tab', () => {
     // A full page of goals with more to come: it must not reopen the pictures' paging.
     release(reply({ code: 200, msg: '', data: { target: goals(10) }, count: 30 }))
     await page.flush()
-    expect(page.wrapper.findAll('.user__picture')).toHaveLength(5)
+    expect(page.wrapper.findAll('.profile-photos__tile')).toHaveLength(5)
     expect(page.wrapper.text()).toContain('没有更多数据！')
   })
 
