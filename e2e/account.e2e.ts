@@ -1,19 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './axe'
-
-/** The app's key prefix in device storage (the default of its settings). */
-const STORAGE_PREFIX = 'chengye:'
-/** The service texts this code in the journeys (SMS_FIXED_CODE). */
-const CODE = '1234'
-
-/** The page on top of the stack: the covered ones stay in the document, hidden. */
-function top(page: Page) {
-  return page.locator('.host-page:visible')
-}
-
-function route(path: string): RegExp {
-  return new RegExp(`#${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
-}
+import { CODE, DEMO, newPhone, route, stored, top, writeStored } from './helpers'
 
 /** A signed-out start lands on the Login page; the first visit asks for consent, given here. */
 async function openLoginAndAgree(page: Page): Promise<void> {
@@ -28,12 +15,8 @@ async function openLoginAndAgree(page: Page): Promise<void> {
   await expectAccessible(page)
 }
 
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key)
-}
-
 test('a new number signs in by code and reaches the invitation code page', async ({ page }) => {
-  const phone = `137${String(Date.now()).slice(-8)}`
+  const phone = newPhone()
   await openLoginAndAgree(page)
 
   await top(page).getByPlaceholder('请输入手机号').fill(phone)
@@ -55,8 +38,8 @@ test('the demo user signs in by password and lands on the home tab', async ({ pa
   await openLoginAndAgree(page)
 
   await top(page).getByText('密码登录').click()
-  await top(page).getByPlaceholder('请输入手机号').fill('13800000001')
-  await top(page).getByPlaceholder('请输入密码').fill('demo1234')
+  await top(page).getByPlaceholder('请输入手机号').fill(DEMO.phone)
+  await top(page).getByPlaceholder('请输入密码').fill(DEMO.password)
   await expectAccessible(page)
   await top(page).getByRole('button', { name: '登录', exact: true }).click()
 
@@ -70,13 +53,7 @@ test('the demo user signs in by password and lands on the home tab', async ({ pa
 
 test('an expired token leads through the dialog back to the Login page', async ({ page }) => {
   await page.goto('/')
-  await page.evaluate(
-    ({ prefix }) => {
-      localStorage.setItem(`${prefix}token`, JSON.stringify('no-such-session'))
-      localStorage.setItem(`${prefix}xiyi`, JSON.stringify('1'))
-    },
-    { prefix: STORAGE_PREFIX },
-  )
+  await writeStored(page, { token: 'no-such-session', xiyi: '1' })
   // A signed-in page asks the service on show, which answers that the session is gone.
   await page.evaluate(() => (location.hash = '#/pages/zhanghaoyuanquan/accountSettings'))
   await page.reload()
@@ -86,7 +63,7 @@ test('an expired token leads through the dialog back to the Login page', async (
   await expectAccessible(page)
   const confirm = dialog.getByRole('button', { name: '确定' })
   // Dialogs confirm in the app's green, darkened to read well on white.
-  await expect(confirm).toHaveCSS('color', 'rgb(0, 129, 106)')
+  await expect(confirm).toHaveCSS('color', 'rgb(0, 127, 105)')
   await confirm.click()
 
   await expect(page).toHaveURL(route('/pages/login/login'))

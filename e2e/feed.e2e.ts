@@ -1,9 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { expectAccessible } from './axe'
-
-/** The app's key prefix in device storage (the default of its settings). */
-const STORAGE_PREFIX = 'chengye:'
-const DEMO = { phone: '13800000001', password: 'demo1234' }
+import { openRoute, startAsDemo, top } from './helpers'
 
 interface FeedPost {
   id: number
@@ -15,38 +12,20 @@ interface FeedPost {
   hearten_status: number
 }
 
-/** Signs the demo user in through the service and starts the app with that session. */
-async function signInDemo(page: Page, request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/index.php/index/login/enter', {
-    form: { ...DEMO, token: '' },
-  })
-  const { data } = (await reply.json()) as { data: { token: string; uid: number } }
-  expect(data.token).toBeTruthy()
-  await page.addInitScript(
-    ({ prefix, session }) => {
-      for (const [key, value] of Object.entries(session)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value))
-      }
-    },
-    {
-      prefix: STORAGE_PREFIX,
-      session: { token: data.token, userId: data.uid, phone: DEMO.phone, xiyi: '1' },
-    },
-  )
-  return data.token
-}
-
-/** The page on top of the stack: the covered ones stay in the document, hidden. */
-function top(page: Page): Locator {
-  return page.locator('.host-page:visible')
+/** What the service answers the signed-in user on this path. */
+async function ask<T>(
+  request: APIRequestContext,
+  token: string,
+  path: string,
+  form: Record<string, string | number>,
+): Promise<T> {
+  const reply = await request.post(`/index.php/index/${path}`, { form: { token, ...form } })
+  return ((await reply.json()) as { data: T }).data
 }
 
 /** The first page of the recommended feed, as the service sends it to the demo user. */
-async function firstPage(request: APIRequestContext, token: string): Promise<FeedPost[]> {
-  const reply = await request.post('/index.php/index/index/show_index', {
-    form: { token, p: 1, row: 10 },
-  })
-  return ((await reply.json()) as { data: FeedPost[] }).data
+function firstPage(request: APIRequestContext, token: string): Promise<FeedPost[]> {
+  return ask(request, token, 'index/show_index', { p: 1, row: 10 })
 }
 
 async function openFeed(page: Page): Promise<Locator> {
@@ -56,18 +35,30 @@ async function openFeed(page: Page): Promise<Locator> {
   return cards
 }
 
+/** Opens the feed as the demo user at the first post on its first page that fits. */
+async function openFeedAt(
+  page: Page,
+  request: APIRequestContext,
+  fits: (post: FeedPost) => boolean,
+): Promise<{ card: Locator; at: number }> {
+  const { token } = await startAsDemo(page, request)
+  const at = (await firstPage(request, token)).findIndex(fits)
+  expect(at).toBeGreaterThanOrEqual(0)
+  const cards = await openFeed(page)
+  return { card: cards.nth(at), at }
+}
+
 test('a like counts at once, and a reply in the detail shows on the card back in the feed', async ({
   page,
   request,
 }) => {
-  const token = await signInDemo(page, request)
-  const posts = await firstPage(request, token)
-  const at = posts.findIndex((post) => post.priase_status === 2 && post.comment > 0)
-  expect(at).toBeGreaterThanOrEqual(0)
-  const cards = await openFeed(page)
+  const { card, at } = await openFeedAt(
+    page,
+    request,
+    (post) => post.priase_status === 2 && post.comment > 0,
+  )
   await expectAccessible(page)
 
-  const card = cards.nth(at)
   const like = card.getByRole('button', { name: '点赞' })
   const before = Number(await like.innerText())
   await like.click()
@@ -100,13 +91,8 @@ test('a like counts at once, and a reply in the detail shows on the card back in
 })
 
 test('an encouragement that costs coins meets the popup', async ({ page, request }) => {
-  const token = await signInDemo(page, request)
-  const posts = await firstPage(request, token)
-  const at = posts.findIndex((post) => post.hearten_status === 2)
-  expect(at).toBeGreaterThanOrEqual(0)
-  const cards = await openFeed(page)
+  const { card } = await openFeedAt(page, request, (post) => post.hearten_status === 2)
 
-  const card = cards.nth(at)
   await card.getByRole('button', { name: '鼓励鼓励' }).click()
   const popup = page.getByRole('dialog', { name: '鼓励成功' })
   await expect(popup).toBeVisible()
@@ -121,26 +107,22 @@ test("a goal's journey opens from its owner's page and walks a month back", asyn
   page,
   request,
 }) => {
-  const token = await signInDemo(page, request)
+  const { token } = await startAsDemo(page, request)
   const posts = await firstPage(request, token)
-  const call = async <T>(path: string, form: Record<string, string | number>) =>
-    (
-      (await (
-        await request.post(`/index.php/index/${path}`, { form: { token, ...form } })
-      ).json()) as {
-        data: T
-      }
-    ).data
   // An author on the first page with an own goal that began in an earlier month.
   let found: { at: number; title: string; month: number } | null = null
   for (const [at, post] of posts.entries()) {
     if (found) break
-    const { target } = await call<{ target: { id: number; type: string; title: string }[] }>(
+    const { target } = await ask<{ target: { id: number; type: string; title: string }[] }>(
+      request,
+      token,
       'userinfo/userinfo',
       { id: post.uid, status: 1, p: 1, row: 10 },
     )
     for (const goal of target.filter((each) => each.type === '4')) {
-      const course = await call<{ now_month: number; month: { last_info: number } }>(
+      const course = await ask<{ now_month: number; month: { last_info: number } }>(
+        request,
+        token,
         'index/course',
         { tar_id: goal.id, id: '' },
       )
@@ -181,10 +163,50 @@ test("a goal's journey opens from its owner's page and walks a month back", asyn
 })
 
 test("the activity detail shows the service's text as text", async ({ page, request }) => {
-  await signInDemo(page, request)
+  await startAsDemo(page, request)
   await page.goto('/#/pages/huodongneirong/index')
   const activity = top(page)
   await expect(activity.getByText('活动详情')).toBeVisible()
   await expect(activity.locator('.activity__content')).not.toBeEmpty()
+  await expectAccessible(page)
+})
+
+test("a comment's thread lays out its replies under it, a reply to a reply naming its target", async ({
+  page,
+  request,
+}) => {
+  const { token } = await startAsDemo(page, request)
+  const posts = await firstPage(request, token)
+  interface ListedComment {
+    id: number
+    tid: number
+    t_name: string
+    content: string
+  }
+  // A comment on the post whose reply has been answered in turn.
+  let found: { detailId: number; head: ListedComment; deep: ListedComment } | null = null
+  for (const post of posts) {
+    const list = await ask<ListedComment[]>(request, token, 'index/comment_list', { id: post.id })
+    const byId = new Map(list.map((comment) => [comment.id, comment]))
+    const deep = list.find((comment) => byId.get(comment.tid)?.tid)
+    if (!deep) continue
+    let head = deep
+    while (head.tid) head = byId.get(head.tid)!
+    found = { detailId: post.id, head, deep }
+    break
+  }
+  expect(found).not.toBeNull()
+  const { detailId, head, deep } = found!
+
+  await openRoute(
+    page,
+    `/pages/pinglunzhankai/commentsOpen?detailId=${detailId}&commentId=${head.id}`,
+  )
+  const thread = top(page)
+  await expect(thread.locator('.comments-open__head')).toContainText(head.content)
+  await expect(thread.locator('.comments-open__reply', { hasText: deep.content })).toContainText(
+    `回复${deep.t_name}: ${deep.content}`,
+  )
+  await expect(thread.locator('.free-nav-status__title')).toHaveText(/^\d+条回复$/)
   await expectAccessible(page)
 })

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectAccessible } from './axe'
+import { openRoute, route, signInByCode, startAsDemo, startSignedIn, top } from './helpers'
 
-/** The app's key prefix in device storage (the default of its settings). */
-const STORAGE_PREFIX = 'chengye:'
 const RELEASE = '/pages/tabbar/release/release'
 const GOAL_LIST = '/pages/mubiaoliebiao/targetList'
 /** Two of our own pictures stand in for the user's photos. */
@@ -15,58 +14,12 @@ const PHOTOS = ['public/static/images/qiandao/chifan.png', 'public/static/dakabg
   }),
 )
 
-interface Session {
-  token: string
-  uid: number | string
-}
-
-function top(page: Page) {
-  return page.locator('.host-page:visible')
-}
-
-function route(path: string): RegExp {
-  return new RegExp(`#${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
-}
-
-/** Starts the app signed in with this session, the way the sign-in screens leave it. */
-async function startSignedIn(page: Page, session: Session): Promise<void> {
-  await page.addInitScript(
-    ({ prefix, values }) => {
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value))
-      }
-    },
-    { prefix: STORAGE_PREFIX, values: { token: session.token, userId: session.uid, xiyi: '1' } },
-  )
-}
-
-async function newAccount(request: APIRequestContext): Promise<Session> {
-  const phone = `136${String(Date.now()).slice(-8)}`
-  await request.post('/index.php/index/Login/send', { form: { phone, token: '' } })
-  const reply = await request.post('/index.php/index/Login/move_enter', {
-    form: { phone, note: '1234', openid: '', token: '' },
-  })
-  return ((await reply.json()) as { data: Session }).data
-}
-
-async function demoAccount(request: APIRequestContext): Promise<Session> {
-  const reply = await request.post('/index.php/index/login/enter', {
-    form: { phone: '13800000001', password: 'demo1234', token: '' },
-  })
-  return ((await reply.json()) as { data: Session }).data
-}
-
-async function openTab(page: Page, path: string): Promise<void> {
-  await page.goto(`/#${path}`)
-  await expect(page).toHaveURL(route(path))
-}
-
 test('a new goal is drafted, set, published and checked in with two photos', async ({
   page,
   request,
 }) => {
-  await startSignedIn(page, await newAccount(request))
-  await openTab(page, RELEASE)
+  await startSignedIn(page, await signInByCode(request))
+  await openRoute(page, RELEASE)
   const panel = top(page).locator('.release__panel')
   await expect(panel.getByText('签到')).toBeInViewport()
   await expectAccessible(page)
@@ -145,9 +98,8 @@ test('a failed goal is deleted, and a user at the goal limit cannot publish', as
   page,
   request,
 }) => {
-  const session = await demoAccount(request)
-  await startSignedIn(page, session)
-  await openTab(page, GOAL_LIST)
+  const session = await startAsDemo(page, request)
+  await openRoute(page, GOAL_LIST)
   const failed = top(page).locator('.goal-card', { hasText: '删除' })
   await expect(failed).toHaveCount(1)
   const cards = await top(page).locator('.goal-card').count()
@@ -182,7 +134,7 @@ test('a failed goal is deleted, and a user at the goal limit cannot publish', as
     if (((await reply.json()) as { code: number }).code !== 200) break
   }
 
-  await openTab(page, RELEASE)
+  await openRoute(page, RELEASE)
   const publish = top(page).locator('.release__panel').getByText('发布')
   await expect(publish).toBeInViewport()
   // Closed, the panel comes back with a tap on the tab item of the tab already shown.

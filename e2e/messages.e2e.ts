@@ -1,49 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectAccessible } from './axe'
-
-/** The app's key prefix in device storage (the default of its settings). */
-const STORAGE_PREFIX = 'chengye:'
-/** The seeded demo account (the service's DEMO_PASSWORD default). */
-const DEMO = { phone: '13800000001', password: 'demo1234' }
-
-/** The page on top of the stack: the covered ones stay in the document, hidden. */
-function top(page: Page) {
-  return page.locator('.host-page:visible')
-}
-
-function route(path: string): RegExp {
-  return new RegExp(`#${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
-}
-
-/** Signs the demo user in through the service and leaves the session where sign-in puts it. */
-async function signInDemo(page: Page, request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/index.php/index/login/enter', {
-    form: { ...DEMO, token: '' },
-  })
-  const { data } = (await reply.json()) as { data: { token: string; uid: number | string } }
-  expect(data.token).toBeTruthy()
-  await page.addInitScript(
-    ({ prefix, session }) => {
-      for (const [key, value] of Object.entries(session)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value))
-      }
-    },
-    {
-      prefix: STORAGE_PREFIX,
-      session: { token: data.token, userId: data.uid, phone: DEMO.phone, xiyi: '1' },
-    },
-  )
-  return data.token
-}
-
-/** Opens a page of the app directly by its route. */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.goto(`/#${path}`)
-  await expect(page).toHaveURL(route(path))
-}
+import { openRoute, route, startAsDemo, top } from './helpers'
 
 test('the demo user opens the fans and follows one back', async ({ page, request }) => {
-  await signInDemo(page, request)
+  await startAsDemo(page, request)
   await openRoute(page, '/pages/wodefensi/index')
 
   const notFollowed = top(page)
@@ -72,9 +32,9 @@ test('a system notice with "&" and a line break reads the same in its detail', a
   page,
   request,
 }) => {
-  const token = await signInDemo(page, request)
+  const session = await startAsDemo(page, request)
   const listed = await request.post('/index.php/index/index/news_list', {
-    form: { token, p: '1', row: '20' },
+    form: { token: session.token, p: '1', row: '20' },
   })
   const notices = ((await listed.json()) as { data: { content: string }[] }).data
   const sent = notices.find(

@@ -1,59 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './axe'
+import { openRoute, route, signInByCode, startAsDemo, startSignedIn, top } from './helpers'
 
-/** The app's key prefix in device storage (the default of its settings). */
-const STORAGE_PREFIX = 'chengye:'
-/** The service texts this code in the journeys (SMS_FIXED_CODE). */
-const CODE = '1234'
-/** The seeded demo account (the service's DEMO_PASSWORD default). */
-const DEMO = { phone: '13800000001', password: 'demo1234' }
 /** A seeded partner and the invitation code of the team the demo account belongs to. */
 const PARTNER = { phone: '13800000002', code: 'RD8K2M', team: 4 }
-
-/** The page on top of the stack: the covered ones stay in the document, hidden. */
-function top(page: Page) {
-  return page.locator('.host-page:visible')
-}
-
-function route(path: string): RegExp {
-  return new RegExp(`#${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
-}
-
-/** Signs in through the service, by password when one is given, else by texted code. */
-async function signIn(
-  page: Page,
-  request: APIRequestContext,
-  phone: string,
-  password?: string,
-): Promise<void> {
-  let reply
-  if (password) {
-    reply = await request.post('/index.php/index/login/enter', {
-      form: { phone, password, token: '' },
-    })
-  } else {
-    await request.post('/index.php/index/Login/send', { form: { phone, token: '' } })
-    reply = await request.post('/index.php/index/Login/move_enter', {
-      form: { phone, note: CODE, openid: '', token: '' },
-    })
-  }
-  const { data } = (await reply.json()) as { data: { token: string; uid: number | string } }
-  expect(data.token).toBeTruthy()
-  await page.addInitScript(
-    ({ prefix, session }) => {
-      for (const [key, value] of Object.entries(session)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value))
-      }
-    },
-    { prefix: STORAGE_PREFIX, session: { token: data.token, userId: data.uid, phone, xiyi: '1' } },
-  )
-}
-
-/** Opens a page of the app directly by its route. */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.goto(`/#${path}`)
-  await expect(page).toHaveURL(route(path))
-}
 
 /** Confirms the dialog that shows this text. */
 async function confirmDialog(page: Page, text: string, button = '确定'): Promise<void> {
@@ -83,7 +33,7 @@ test('a partner opens the team and copies the invitation code', async ({
   request,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await signIn(page, request, PARTNER.phone)
+  await startSignedIn(page, await signInByCode(request, PARTNER.phone))
   await openRoute(page, '/pages/wotuandui/index')
 
   await expect(top(page).locator('.team__size-value')).toHaveText(String(PARTNER.team))
@@ -103,7 +53,7 @@ test('the demo user exchanges coins and sees the balance grow by their worth', a
   page,
   request,
 }) => {
-  await signIn(page, request, DEMO.phone, DEMO.password)
+  await startAsDemo(page, request)
   const before = await walletBalance(page)
   await expectAccessible(page)
 
@@ -131,7 +81,7 @@ test('the demo user exchanges coins and sees the balance grow by their worth', a
 })
 
 test('the demo user enters a withdrawal account and withdraws', async ({ page, request }) => {
-  await signIn(page, request, DEMO.phone, DEMO.password)
+  await startAsDemo(page, request)
   await openRoute(page, '/pages/zhanghaoyuanquan/accountSettings')
   await top(page).getByText('支付宝', { exact: true }).click()
   await expect(page).toHaveURL(route('/pages/zhifubaoxiugai/index'))

@@ -1,48 +1,15 @@
 import path from 'node:path'
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectAccessible } from './axe'
+import { CODE, newPhone, openRoute, route, startAsDemo, top } from './helpers'
 
-/** The app's key prefix in device storage (the default of its settings). */
-const STORAGE_PREFIX = 'chengye:'
-/** The service texts this code in the journeys (SMS_FIXED_CODE). */
-const CODE = '1234'
-/** The seeded demo account (the service's DEMO_PASSWORD default). */
-const DEMO = { phone: '13800000001', password: 'demo1234' }
 /** A picture of the app's own to pick as an avatar. */
 const AVATAR = path.resolve('public/static/logo1.png')
-
-/** The page on top of the stack: the covered ones stay in the document, hidden. */
-function top(page: Page) {
-  return page.locator('.host-page:visible')
-}
-
-function route(routePath: string): RegExp {
-  return new RegExp(`#${routePath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
-}
-
-/** Signs the demo user in through the service; the app starts with that session stored. */
-async function signInDemo(page: Page, request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/index.php/index/login/enter', { form: { ...DEMO, token: '' } })
-  const { data } = (await reply.json()) as { data: { token: string; uid: number | string } }
-  expect(data.token).toBeTruthy()
-  await page.addInitScript(
-    ({ prefix, session }) => {
-      for (const [key, value] of Object.entries(session)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value))
-      }
-    },
-    {
-      prefix: STORAGE_PREFIX,
-      session: { token: data.token, userId: data.uid, phone: DEMO.phone, xiyi: '1' },
-    },
-  )
-  return data.token
-}
 
 test('a new number signs in by code, skips the invitation code and sets up its profile', async ({
   page,
 }) => {
-  const phone = `136${String(Date.now()).slice(-8)}`
+  const phone = newPhone()
   await page.goto('/')
   await expect(page).toHaveURL(route('/pages/login/login'))
   // The agreement dialog opens in the phone frame, above the page.
@@ -76,9 +43,8 @@ test('the demo user edits the nickname and sex and sees the Me tab change', asyn
   page,
   request,
 }) => {
-  const token = await signInDemo(page, request)
-  await page.goto('/#/pages/tabbar/user/user')
-  await expect(page).toHaveURL(route('/pages/tabbar/user/user'))
+  const { token } = await startAsDemo(page, request)
+  await openRoute(page, '/pages/tabbar/user/user')
   const header = top(page).locator('.user__name')
   await expect(header).not.toHaveText('nickname')
   const before = (await header.textContent()) ?? ''

@@ -1,36 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectAccessible } from './axe'
+import { route, signInByCode, startSignedIn } from './helpers'
 
 const SPLASH_MS = 2500
 const HOME = '/pages/tabbar/index/index'
 const SETTINGS = '/pages/shezhi/setup'
-/** The app's key prefix in device storage (the default of its settings). */
-const STORAGE_PREFIX = 'chengye:'
-
-/**
- * Signs a fresh account in by texted code (the service's code is fixed for tests) and leaves its
- * session in device storage the way the sign-in screens do, so the app starts signed in.
- */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const phone = `139${String(Date.now()).slice(-8)}`
-  await request.post('/index.php/index/Login/send', { form: { phone, token: '' } })
-  const reply = await request.post('/index.php/index/Login/move_enter', {
-    form: { phone, note: '1234', openid: '', token: '' },
-  })
-  const { data } = (await reply.json()) as { data: { token: string; uid: number | string } }
-  expect(data.token).toBeTruthy()
-  await page.addInitScript(
-    ({ prefix, session }) => {
-      for (const [key, value] of Object.entries(session)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value))
-      }
-    },
-    { prefix: STORAGE_PREFIX, session: { token: data.token, userId: data.uid, phone } },
-  )
-}
 
 test.beforeEach(async ({ page, request }) => {
-  await signIn(page, request)
+  await startSignedIn(page, await signInByCode(request))
 })
 
 test('the splash stays 2500 ms, then the home tab shows with its tab bar', async ({ page }) => {
@@ -47,7 +24,7 @@ test('the splash stays 2500 ms, then the home tab shows with its tab bar', async
   await expect(splash).toBeHidden()
   await page.clock.resume()
 
-  await expect(page).toHaveURL(new RegExp(`#${HOME}$`))
+  await expect(page).toHaveURL(route(HOME))
   await expect(page.locator('.host-tab-bar')).toBeVisible()
   await expectAccessible(page)
 })
@@ -62,12 +39,12 @@ test('the browser back button walks back one pushed page', async ({ page }) => {
     .evaluate((home) => home.setAttribute('data-kept', ''))
 
   await page.evaluate((url) => (location.hash = url), `#${SETTINGS}`)
-  await expect(page).toHaveURL(new RegExp(`#${SETTINGS}$`))
+  await expect(page).toHaveURL(route(SETTINGS))
   await expect(page.locator('.host-tab-bar')).toBeHidden()
   await expectAccessible(page)
 
   await page.goBack()
-  await expect(page).toHaveURL(new RegExp(`#${HOME}$`))
+  await expect(page).toHaveURL(route(HOME))
   await expect(page.locator('.host-tab-bar')).toBeVisible()
   await expect(page.locator('.host-page')).toHaveCount(1)
   await expect(page.locator('.host-page[data-kept]')).toBeVisible()

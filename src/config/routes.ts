@@ -61,6 +61,7 @@ const pages: Partial<Record<string, PageLoader>> = {
   '/pages/wodefensi/index': () => import('@/pages/wodefensi/index.vue'),
   '/pages/wodeguanzhu/index': () => import('@/pages/wodeguanzhu/index.vue'),
   '/pages/dongtaineirong/DynamicContent': () => import('@/pages/dongtaineirong/DynamicContent.vue'),
+  '/pages/pinglunzhankai/commentsOpen': () => import('@/pages/pinglunzhankai/commentsOpen.vue'),
   '/pages/licheng/licheng': () => import('@/pages/licheng/licheng.vue'),
   '/pages/othersHomePage/othersHomePage': () => import('@/pages/othersHomePage/othersHomePage.vue'),
   '/pages/huodongneirong/index': () => import('@/pages/huodongneirong/index.vue'),
@@ -141,9 +142,8 @@ export const routes: RouteDef[] = [
 ]
 
 export const tabBar: TabBarConfig = {
-  // The secondary grey, darkened until the unselected texts read well on the white bar.
-  color: '#667385',
-  selectedColor: '#11161F',
+  color: 'var(--app-grey-text)',
+  selectedColor: 'var(--app-black)',
   borderStyle: 'black',
   height: 50,
   list: [

@@ -2,7 +2,7 @@ import { host } from '@/host'
 
 /**
  * After the expired-login dialog has been confirmed once, a later 20000 reaches the page as an
- * ordinary reply; the money pages then send the user to sign in again.
+ * ordinary reply; the pages that look for it then send the user to sign in again.
  */
 export function openLoginPage(): void {
   host.navigateTo('/pages/login/login')

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { installHost } from '@/host'
 import { createTestHost } from '@/host/test-host'
-import { openJourney, openPostComments, openPostDetail, openUserHome } from './open-page'
+import {
+  openCommentThread,
+  openJourney,
+  openPostComments,
+  openPostDetail,
+  openUserHome,
+} from './open-page'
 
 function opened(open: () => void) {
   const host = createTestHost()
@@ -55,5 +61,15 @@ describe('opening pages', () => {
       { path: '/pages/licheng/licheng', query: { index: '1', tarId: '30', id: '5' } },
     ])
     expect(opened(() => openJourney(30, ''))).toMatchObject([{ query: { tarId: '30', id: '' } }])
+  })
+
+  it('opens a comment thread by its post and comment', () => {
+    expect(opened(() => openCommentThread(31, 8))).toEqual([
+      {
+        kind: 'navigateTo',
+        path: '/pages/pinglunzhankai/commentsOpen',
+        query: { detailId: '31', commentId: '8' },
+      },
+    ])
   })
 })

@@ -6,6 +6,7 @@ import { isSame } from '@/utils/value'
 
 const USER_HOME = '/pages/othersHomePage/othersHomePage'
 const POST_DETAIL = '/pages/dongtaineirong/DynamicContent'
+const COMMENT_THREAD = '/pages/pinglunzhankai/commentsOpen'
 const JOURNEY = '/pages/licheng/licheng'
 const ME_TAB = '/pages/tabbar/user/user'
 
@@ -39,6 +40,11 @@ export function openPostDetail(
 /** Opens a post's detail page at its comment section. */
 export function openPostComments(detailId: Loose): void {
   openPostDetail(detailId, { toComments: true })
+}
+
+/** Opens one comment of a post with every reply under it. */
+export function openCommentThread(detailId: Loose, commentId: Loose): void {
+  host.navigateTo(buildUrl(COMMENT_THREAD, { detailId, commentId }))
 }
 
 /** The journey of a goal; `id` the post to show first (may be empty), `index` as for the detail. */

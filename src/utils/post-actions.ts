@@ -1,8 +1,8 @@
 import { host } from '@/host'
-import { HeartenCostSchema } from '@/schemas/post'
+import { HeartenCostSchema, PostCommentsSchema } from '@/schemas/post'
 import type { Loose } from '@/types/envelope'
-import type { Post } from '@/types/post'
-import { request } from '@/utils/request'
+import type { Comment, Post } from '@/types/post'
+import { request, type Expired, type Failure } from '@/utils/request'
 import { toast } from '@/utils/toast'
 import { isSame } from '@/utils/value'
 
@@ -112,6 +112,33 @@ export async function encouragePost(
 }
 
 /* ---------- comment ---------- */
+
+export interface PostComments {
+  kind: 'comments'
+  /** How many comments the post has. */
+  count: Loose
+  list: Comment[]
+}
+
+/** The service answered with another code than 200; `msg` is its reason. */
+export interface Refused {
+  kind: 'refused'
+  msg: string
+}
+
+/** Every comment of the post `id`, replies among them, in one reply; the page decides what to say. */
+export async function loadComments(id: Loose): Promise<PostComments | Refused | Failure | Expired> {
+  const outcome = await request({
+    url: '/index/index/comment_list',
+    method: 'POST',
+    data: { id },
+    schema: PostCommentsSchema,
+  })
+  if (outcome.kind !== 'reply') return outcome
+  const { code, msg = '', data = [], count = 0 } = outcome.data
+  if (!isSame(code, 200)) return { kind: 'refused', msg }
+  return { kind: 'comments', count, list: data }
+}
 
 export interface CommentFields {
   /** The post's id. */

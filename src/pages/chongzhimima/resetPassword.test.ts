@@ -4,8 +4,8 @@ import { mountPage } from '../../../tests/kit'
 import ResetPassword from './resetPassword.vue'
 
 const ROUTE = '/pages/chongzhimima/resetPassword'
-const GREEN = '#00B192'
-const GREY = '#C2C8D0'
+const GREEN = 'var(--app-green-text)'
+const GREY = 'var(--app-grey-text)'
 
 type Fields = Partial<Record<'oldPwd' | 'newPwd' | 'newPwd2', string>>
 

@@ -3,8 +3,8 @@ import { createTestHost, fail, reply, type ServiceAnswer } from '@/host/test-hos
 import { mountPage } from '../../../tests/kit'
 import SetPassword from './index.vue'
 
-const GREEN = '#00B192'
-const GREY = '#C2C8D0'
+const GREEN = 'var(--app-green-text)'
+const GREY = 'var(--app-grey-text)'
 
 async function open(answers: ServiceAnswer[] = []) {
   const host = createTestHost({
