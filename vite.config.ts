@@ -3,11 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { compressedCopies } from './build/compress.ts'
 import { rpxPostcss } from './build/rpx.ts'
+import { withoutVantIconFont } from './build/vant-icons.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
-export default defineConfig({
-  plugins: [vue(), compressedCopies()],
+export default defineConfig(({ command }) => ({
+  // Every component is written with setup, so the build leaves Vue's options API out.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
+  plugins: [vue(), withoutVantIconFont(), compressedCopies()],
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpxPostcss] } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1024 },
@@ -38,4 +41,4 @@ export default defineConfig({
       },
     ],
   },
-})
+}))

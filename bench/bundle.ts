@@ -1,39 +1,51 @@
 import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import zlib from 'node:zlib'
-import { build, type Manifest } from 'vite'
+import { build as buildScript } from 'esbuild'
+import { build } from 'vite'
+import { compressedCopies } from '../build/compress'
+import { buildService } from '../build/service'
 
 const root = path.resolve(import.meta.dirname, '..')
 
-/** Gzip size in bytes of the entry chunk's JavaScript and CSS of one vite build. */
-async function entryGzipBytes(buildRoot: string, configFile: string | false): Promise<number> {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-build-'))
-  try {
-    await build({
-      root: buildRoot,
-      configFile,
-      logLevel: 'silent',
-      build: { outDir, manifest: true, emptyOutDir: true },
-    })
-    const manifest = JSON.parse(
-      fs.readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'),
-    ) as Manifest
-    const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
-    if (!entry) throw new Error(`no entry chunk in ${buildRoot}`)
-    const files = [entry.file, ...(entry.css ?? [])]
-    return files.reduce(
-      (sum, file) =>
-        sum + zlib.gzipSync(fs.readFileSync(path.join(outDir, file)), { level: 9 }).length,
-      0,
-    )
-  } finally {
-    fs.rmSync(outDir, { recursive: true, force: true })
-  }
+/** Where the bench builds: inside node_modules, so that the built servers find their packages. */
+export const OUT = path.join(root, 'node_modules', '.cache', 'bench')
+
+export const BUILT = {
+  app: path.join(OUT, 'app'),
+  barePage: path.join(OUT, 'bare-page'),
+  service: path.join(OUT, 'service', 'main.js'),
+  bareService: path.join(OUT, 'bare-service.js'),
 }
 
-export async function runBundleBench(): Promise<{ appBytes: number; bareBytes: number }> {
-  const appBytes = await entryGzipBytes(root, path.join(root, 'vite.config.ts'))
-  const bareBytes = await entryGzipBytes(path.join(root, 'bench', 'bare'), false)
-  return { appBytes, bareBytes }
+/**
+ * Builds the client and the service as `npm start` does, and their yardsticks the same way: the
+ * bare Vue + Vant page with the same compressed copies, the bare Hono service with esbuild.
+ */
+export async function buildAll(): Promise<void> {
+  fs.rmSync(OUT, { recursive: true, force: true })
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir: BUILT.app, emptyOutDir: true },
+  })
+  await build({
+    root: path.join(root, 'bench', 'bare'),
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [compressedCopies()],
+    build: { outDir: BUILT.barePage, emptyOutDir: true },
+  })
+  await buildService(path.dirname(BUILT.service))
+  await buildScript({
+    absWorkingDir: root,
+    entryPoints: ['bench/bare-service.ts'],
+    outfile: BUILT.bareService,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    packages: 'external',
+    logLevel: 'warning',
+  })
 }

@@ -1,23 +1,175 @@
-import { runBundleBench } from './bundle'
+// The bench: the service under load beside a bare Hono service, the time to start, and the
+// first screen (Lighthouse, weight) beside a bare Vue + Vant page, all in one run on this
+// machine. Ports BENCH_PORT (8300) and the five above it.
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { openDatabase } from '../server/db'
+import type { Envelope } from '../server/envelope'
+import { BUILT, buildAll } from './bundle'
 import { runFeedBench } from './feed'
-import { runServiceBench } from './service'
+import { measurePages, type PageFigures } from './lighthouse'
+import { CONNECTIONS, SECONDS, load, type Load } from './load'
+import { median, startServer, type Started } from './processes'
+import { POSTS, seedPosts } from './seed'
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
+const BASE = Number(process.env.BENCH_PORT || 8300)
+const PORTS = {
+  service: BASE,
+  bare: BASE + 1,
+  barePage: BASE + 2,
+  start: BASE + 3,
+  demo: BASE + 4,
+  chrome: BASE + 5,
+}
+const FEED = '/index.php/index/index/show_index'
+const PAGES = [1, 100, 1000, 5000]
+const STARTS = 3
 
-const { appBytes, bareBytes } = await runBundleBench()
-console.log(
-  `entry chunk gzip (JS + CSS): ${kb(appBytes)}  bare Vue + Vant: ${kb(bareBytes)}  ratio: ${(appBytes / bareBytes).toFixed(2)}`,
-)
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-data-'))
+// The home feed is measured on the demo world, whose posts have their pictures.
+const demoDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-demo-'))
+const DEMO = { phone: '13800000001', password: 'demo1234' }
+/** The client's default prefix of its keys in device storage. */
+const STORAGE_PREFIX = 'chengye:'
+const running: Started[] = []
 
-const { rps, p99ms } = await runServiceBench()
-console.log(
-  `recommended feed page (p 1, row 10, 100,000 posts): ${rps.toFixed(0)} req/s, p99 ${p99ms.toFixed(1)} ms`,
-)
+async function post(url: string, fields: Record<string, string>): Promise<Envelope> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+  })
+  return (await res.json()) as Envelope
+}
 
-const feed = await runFeedBench()
-console.log(
-  `feed in Chromium, ${feed.cards} cards of ${feed.posts} posts scrolled top to bottom: ` +
-    `longest task ${feed.longestTaskMs.toFixed(0)} ms (${feed.longTasks} over 50 ms), ` +
-    `${feed.framesOver50ms} of ${feed.frames} frames over 50 ms; ` +
-    `like tap to its frame ${feed.likeToFrameMs.toFixed(1)} ms`,
-)
+/** The built service on `port` over the bench database (or `data`), serving `clientDir`. */
+function service(
+  port: number,
+  clientDir: string,
+  command = ['node', BUILT.service],
+  data = dataDir,
+) {
+  return startServer(command, `http://127.0.0.1:${port}/index/index/wx_icon_type`, {
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATA_DIR: data,
+    CLIENT_DIR: clientDir,
+    SMS_FIXED_CODE: '1234',
+    SMS_RESEND_MS: '0',
+  })
+}
+
+/** Median milliseconds from spawning `command` to its first answer. */
+async function startMs(command: string[]): Promise<number> {
+  const times: number[] = []
+  for (let i = 0; i < STARTS; i++) {
+    const started = await service(PORTS.start, BUILT.app, command)
+    times.push(started.readyMs)
+    await started.stop()
+  }
+  return median(times)
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
+const ratio = (a: number, b: number) => (a / b).toFixed(2)
+const rate = ({ rps, p99ms }: Load) => `${rps.toFixed(0)} req/s, p99 ${p99ms} ms`
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`
+const figures = ({ score, fcpMs, lcpMs, tbtMs }: PageFigures) =>
+  `${score} (FCP ${seconds(fcpMs)}, LCP ${seconds(lcpMs)}, TBT ${tbtMs.toFixed(0)} ms)`
+
+try {
+  console.log('building the client, the service and their yardsticks…')
+  await buildAll()
+  console.log(`writing ${POSTS.toLocaleString('en')} posts…`)
+  const db = openDatabase(path.join(dataDir, 'service.db'))
+  seedPosts(db, new Date())
+  db.close()
+
+  const startBuilt = await startMs(['node', BUILT.service])
+  const startTsx = await startMs(['node', '--import', 'tsx', 'server/main.ts'])
+
+  const app = await service(PORTS.service, BUILT.app)
+  running.push(app)
+  const bare = await startServer(['node', BUILT.bareService], `http://127.0.0.1:${PORTS.bare}/`, {
+    PORT: String(PORTS.bare),
+    BENCH_DB: path.join(dataDir, 'service.db'),
+  })
+  running.push(bare)
+  const barePage = await service(PORTS.barePage, BUILT.barePage)
+  running.push(barePage)
+  const demo = await service(PORTS.demo, BUILT.app, ['node', BUILT.service], demoDir)
+  running.push(demo)
+
+  const origin = `http://127.0.0.1:${PORTS.service}`
+  const phone = '13900000001'
+  await post(`${origin}/index.php/index/Login/send`, { phone })
+  const signedIn = await post(`${origin}/index.php/index/Login/move_enter`, {
+    phone,
+    note: '1234',
+    openid: '',
+  })
+  const { token } = signedIn.data as { token: string }
+
+  console.log(`loading: ${CONNECTIONS} connections, ${SECONDS} s a figure…`)
+  const baseline = await load(`http://127.0.0.1:${PORTS.bare}/`, { p: '1', row: '10' })
+  const pages: Load[] = []
+  for (const p of PAGES) {
+    const fields = { token, p: String(p), row: '10' }
+    const first = await post(origin + FEED, fields)
+    if (first.code !== 200 || (first.data as unknown[]).length !== 10)
+      throw new Error(`page ${p} is not a full page: ${JSON.stringify(first).slice(0, 200)}`)
+    pages.push(await load(origin + FEED, fields))
+  }
+
+  const demoOrigin = `http://127.0.0.1:${PORTS.demo}`
+  const demoSession = await post(`${demoOrigin}/index.php/index/login/enter`, DEMO)
+  const { token: demoToken, uid } = demoSession.data as { token: string; uid: number }
+  const session = { token: demoToken, userId: uid, phone: DEMO.phone }
+
+  console.log('Lighthouse, mobile…')
+  const [login, home, bareFigures] = await measurePages(
+    [
+      { url: `${origin}/#/pages/login/login`, clientDir: BUILT.app },
+      {
+        url: `${demoOrigin}/`,
+        clientDir: BUILT.app,
+        storage: Object.fromEntries(
+          Object.entries(session).map(([key, value]) => [
+            STORAGE_PREFIX + key,
+            JSON.stringify(value),
+          ]),
+        ),
+      },
+      { url: `http://127.0.0.1:${PORTS.barePage}/`, clientDir: BUILT.barePage },
+    ],
+    PORTS.chrome,
+  )
+
+  const first = pages[0]!
+  const lines = [
+    `| figure | this project | bare baseline | ratio |`,
+    `| --- | --- | --- | --- |`,
+    `| recommended feed p 1, row 10 (${POSTS.toLocaleString('en')} posts) | ${rate(first)} | Hono + form + one 10-row query: ${rate(baseline)} | ${ratio(first.rps, baseline.rps)} |`,
+    ...PAGES.slice(1).map(
+      (p, i) =>
+        `| deep page p ${p} | ${rate(pages[i + 1]!)} | the first page | ${ratio(pages[i + 1]!.rps, first.rps)} |`,
+    ),
+    `| Lighthouse mobile performance, Login page | ${figures(login!)} | bare Vue + Vant page: ${figures(bareFigures!)} | |`,
+    `| Lighthouse mobile performance, home feed (signed in, demo world) | ${figures(home!)} | | |`,
+    `| first screen: HTML, JS and CSS, gzip | ${kib(login!.entryBytes)} | bare Vue + Vant page: ${kib(bareFigures!.entryBytes)} | ${ratio(login!.entryBytes, bareFigures!.entryBytes)} |`,
+    `| service start to first answer | precompiled: ${startBuilt.toFixed(0)} ms | under tsx: ${startTsx.toFixed(0)} ms | ${ratio(startBuilt, startTsx)} |`,
+  ]
+  console.log(`\n${lines.join('\n')}`)
+
+  const feed = await runFeedBench()
+  console.log(
+    `\nfeed in Chromium, ${feed.cards} cards of ${feed.posts} posts scrolled top to bottom: ` +
+      `longest task ${feed.longestTaskMs.toFixed(0)} ms (${feed.longTasks} over 50 ms), ` +
+      `${feed.framesOver50ms} of ${feed.frames} frames over 50 ms; ` +
+      `like tap to its frame ${feed.likeToFrameMs.toFixed(1)} ms`,
+  )
+} finally {
+  for (const server of running) await server.stop()
+  for (const dir of [dataDir, demoDir]) fs.rmSync(dir, { recursive: true, force: true })
+}

@@ -1,9 +1,12 @@
 import Database from 'better-sqlite3'
+import { spawn } from 'node:child_process'
 import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MESSAGE_SOURCES, unreadCounts, type MessageKind } from './controllers/index/messages'
-import { migrate, type Db } from './db'
+import { migrate, openDatabase, type Db } from './db'
 import type { Envelope } from './envelope'
 import type { Post } from './records'
 import { seedDemoWorld } from './seed'
@@ -199,6 +202,39 @@ describe('counters', () => {
     )
     expect(replies.every((r) => r.code === 200 || r.code === 201)).toBe(true)
     expectInStep(db, 'after the toggles')
+  })
+
+  it('stay equal to a recount when the writing process is killed mid-write', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'counters-kill-'))
+    try {
+      const file = path.join(dir, 'service.db')
+      const setup = openDatabase(file)
+      for (const n of [1, 2, 3, 4]) {
+        const user = setup
+          .prepare('INSERT INTO users (phone, username) VALUES (?, ?)')
+          .run(`1380000030${n}`, `用户${n}`).lastInsertRowid
+        checkIn(setup, Number(user), `2026-06-1${n} 08:00:00`)
+      }
+      setup.close()
+      const writer = spawn(
+        process.execPath,
+        ['--import', 'tsx', 'server/counters.writer.ts', file],
+        {
+          stdio: ['ignore', 'pipe', 'inherit'],
+        },
+      )
+      const exited = new Promise((resolve) => writer.once('exit', resolve))
+      await new Promise((resolve) => writer.stdout.once('data', resolve))
+      await new Promise((resolve) => setTimeout(resolve, 200))
+      writer.kill('SIGKILL')
+      await exited
+      const reopened = openDatabase(file)
+      expectInStep(reopened, 'after the kill')
+      expect(reopened.prepare('SELECT count(*) FROM comments').pluck().get()).toBeGreaterThan(100)
+      reopened.close()
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
   })
 
   it('are filled from the rows a database already has', async () => {

@@ -28,29 +28,36 @@ export interface Post {
   attention_status: 1 | 2
 }
 
-interface PostRow {
-  id: number
-  uid: number
-  tar_id: number
-  type: string
-  username: string
-  avatar_image: string
-  back_image: string
-  phrase: string
-  title: string
-  content: string
-  already_days: number
-  total_days: number
-  created_at: string
-  sign_days: number
-  priase: number
-  liked: number
-  comment: number
-  encouraged: number
-  following: number
-}
+/**
+ * One row of POSTS_SQL, its columns in their order: rows are read as arrays, since building an
+ * object per row costs the driver about as much as the query itself.
+ */
+type PostRow = [
+  id: number,
+  uid: number,
+  tarId: number,
+  type: string,
+  username: string,
+  avatarImage: string,
+  backImage: string,
+  phrase: string,
+  title: string,
+  content: string,
+  alreadyDays: number,
+  totalDays: number,
+  createdAt: string,
+  signDays: number,
+  priase: number,
+  liked: number,
+  comment: number,
+  encouraged: number,
+  following: number,
+  /** The pictures' stored paths in position order, as a JSON array. */
+  images: string,
+]
 
-// The ids travel as one JSON array, so a page of any size costs the same two queries.
+// The ids travel as one JSON array and the pictures come back as one, so a page of any size
+// costs one query.
 const POSTS_SQL = `
   SELECT p.id, p.user_id AS uid, p.goal_id AS tar_id, g.type, u.username, u.avatar_image,
     g.back_image, g.phrase, g.title, p.content, g.already_days, g.total_days, p.created_at,
@@ -61,7 +68,9 @@ const POSTS_SQL = `
     EXISTS (SELECT 1 FROM encouragements e WHERE e.post_id = p.id AND e.user_id = @viewer)
       AS encouraged,
     EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewer AND f.followee_id = p.user_id)
-      AS following
+      AS following,
+    (SELECT json_group_array(path) FROM
+      (SELECT path FROM post_images i WHERE i.post_id = p.id ORDER BY i.position)) AS images
   FROM posts p
   JOIN goals g ON g.id = p.goal_id
   JOIN users u ON u.id = p.user_id
@@ -102,45 +111,61 @@ export function postRecords(
   postIds: readonly number[],
 ): Post[] {
   if (postIds.length === 0) return []
-  const rows = db.prepare(POSTS_SQL).all({
-    viewer: viewerId,
-    ids: JSON.stringify(postIds),
-  }) as PostRow[]
-  const images = postImages(db, url, postIds)
-  const byId = new Map(rows.map((row) => [row.id, row]))
+  const rows = db
+    .prepare(POSTS_SQL)
+    .raw()
+    .all({ viewer: viewerId, ids: JSON.stringify(postIds) }) as PostRow[]
+  const byId = new Map(rows.map((row) => [row[0], row]))
   return postIds.flatMap((id) => {
     const row = byId.get(id)
-    return row ? [toPost(row, images.get(id) ?? [], viewerId, url)] : []
+    return row ? [toPost(row, viewerId, url)] : []
   })
 }
 
-function toPost(
-  row: PostRow,
-  images: string[],
-  viewerId: number,
-  url: (stored: string) => string,
-): Post {
-  const own = row.uid === viewerId
-  return {
-    id: row.id,
-    uid: row.uid,
-    tar_id: row.tar_id,
-    type: String(row.type),
-    username: row.username,
-    avatar_image: url(row.avatar_image),
-    back_images: url(row.back_image),
-    phrase: row.phrase,
-    title: row.title,
-    content: row.content,
+function toPost(row: PostRow, viewerId: number, url: (stored: string) => string): Post {
+  const [
+    id,
+    uid,
+    tarId,
+    type,
+    username,
+    avatarImage,
+    backImage,
+    phrase,
+    title,
+    content,
+    alreadyDays,
+    totalDays,
+    createdAt,
+    signDays,
+    priase,
+    liked,
+    comment,
+    encouraged,
+    following,
     images,
-    already_days: row.already_days,
-    total_days: row.total_days,
-    create_time: row.created_at,
-    sign_days: row.sign_days,
-    priase: row.priase,
-    priase_status: row.liked ? 1 : 2,
-    comment: row.comment,
-    hearten_status: own ? 0 : row.encouraged ? 1 : 2,
-    attention_status: row.following ? 1 : 2,
+  ] = row
+  return {
+    id,
+    uid,
+    tar_id: tarId,
+    type: String(type),
+    username,
+    avatar_image: url(avatarImage),
+    back_images: url(backImage),
+    phrase,
+    title,
+    content,
+    images: (JSON.parse(images) as string[]).map(url),
+    already_days: alreadyDays,
+    total_days: totalDays,
+    create_time: createdAt,
+    sign_days: signDays,
+    priase: priase,
+    priase_status: liked ? 1 : 2,
+    comment: comment,
+    // The viewer's own posts cannot be encouraged.
+    hearten_status: uid === viewerId ? 0 : encouraged ? 1 : 2,
+    attention_status: following ? 1 : 2,
   }
 }

@@ -1,7 +1,10 @@
-// The yardstick for the client's entry chunk: Vue with Vant's toast, dialog and button.
+// The yardstick for the first screen: Vue with Vant's toast, dialog and button, each with only
+// its own styles, as a page that imports what it uses would have them.
 import { createApp, h } from 'vue'
 import { Button, showDialog, showToast } from 'vant'
-import 'vant/lib/index.css'
+import 'vant/es/button/style'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
 
 createApp({
   render: () =>

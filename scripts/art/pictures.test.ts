@@ -11,8 +11,24 @@ const rows = folders.flatMap(([folder, pictures]) =>
   pictures.map((picture) => ({ file: join(folder, picture.path), picture })),
 )
 
-/** The type and pixel size a PNG's header or a JPEG's frame marker gives. */
-function header(bytes: Buffer): { type: 'png' | 'jpeg'; width: number; height: number } {
+/** The type and pixel size a PNG's header, a WebP's first chunk or a JPEG's frame marker gives. */
+function header(bytes: Buffer): { type: 'png' | 'jpeg' | 'webp'; width: number; height: number } {
+  if (bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+    const chunk = bytes.toString('latin1', 12, 16)
+    if (chunk === 'VP8X') {
+      return {
+        type: 'webp',
+        width: bytes.readUIntLE(24, 3) + 1,
+        height: bytes.readUIntLE(27, 3) + 1,
+      }
+    }
+    if (chunk === 'VP8 ') {
+      const [width, height] = [bytes.readUInt16LE(26), bytes.readUInt16LE(28)]
+      return { type: 'webp', width: width & 0x3fff, height: height & 0x3fff }
+    }
+    const bits = bytes.readUInt32LE(21)
+    return { type: 'webp', width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 }
+  }
   if (bytes.readUInt32BE(0) === 0x89504e47) {
     return { type: 'png', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
   }
@@ -21,7 +37,7 @@ function header(bytes: Buffer): { type: 'png' | 'jpeg'; width: number; height: n
       return { type: 'jpeg', width: bytes.readUInt16BE(i + 7), height: bytes.readUInt16BE(i + 5) }
     }
   }
-  throw new Error('neither a PNG nor a JPEG')
+  throw new Error('neither a PNG, a WebP nor a JPEG')
 }
 
 function filesUnder(folder: string): string[] {
@@ -33,7 +49,9 @@ function filesUnder(folder: string): string[] {
 describe('the committed pictures', () => {
   it.each(rows)('$file has the type and size the script draws it at', ({ file, picture }) => {
     const found = header(readFileSync(join(root, file)))
-    expect(found.type).toBe(file.endsWith('.jpg') ? 'jpeg' : 'png')
+    expect(found.type).toBe(
+      file.endsWith('.jpg') ? 'jpeg' : file.endsWith('.webp') ? 'webp' : 'png',
+    )
     expect(found.width).toBe(picture.width)
     if (picture.height !== undefined) expect(found.height).toBe(picture.height)
   })

@@ -891,6 +891,9 @@ const pictures: [string, Drawing][] = [
   ['static/wuguanzhu.png', emptyFollows()],
   ['static/xuanzhong.png', tickBox(true)],
   ['static/weixuanzhong.png', tickBox(false)],
+  // The Login page's pictures also come as WebP, which browsers that read it load instead.
+  ['static/xuanzhong.webp', tickBox(true)],
+  ['static/weixuanzhong.webp', tickBox(false)],
   ['static/chengong.png', markDisc(124, GREEN_LIGHT, GREEN, 'tick')],
   ['static/shibai.png', markDisc(124, '#FF8080', RED, 'cross')],
   ['static/dakabg.png', resultBackground()],
@@ -898,6 +901,7 @@ const pictures: [string, Drawing][] = [
   ['static/logo1.png', logo()],
   ['static/images/index/me.jpg', scenery()],
   ['static/images/login/loginbg.png', loginBackground()],
+  ['static/images/login/loginbg.webp', loginBackground()],
   ['static/images/release/release.png', releaseBackground()],
   ['static/images/release/releasetitle.png', releaseTitle()],
   ['static/images/release/fabu.png', pencilIcon()],

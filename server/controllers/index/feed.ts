@@ -43,13 +43,20 @@ const HIDDEN_ON_DAY_SQL = `
   SELECT count(*) FROM blocks b JOIN posts p ON p.user_id = b.blocked_id
   WHERE b.user_id = @viewer AND p.created_at BETWEEN @day || ' 00:00:00' AND @day || ' 23:59:59'`
 
+/** Later than every stored time: the first page starts at the newest post. */
+const NEWEST = '9999-12-31 23:59:59'
+
 /**
- * The ids of one recommended page: the same posts as skipping `(p - 1) * row` of the whole
- * ordered feed, found by walking the per-day post counts to the day the page starts in and
- * skipping only within that day, so a deep page costs about what the first does.
+ * Where the recommended page that skips `offset` posts starts: the end of the day it starts in
+ * and how many of that day's posts (from its end) come before it. The per-day post counts are
+ * walked from the newest day, less the posts of users the viewer blocked; null past the end.
  */
-function recommendedIds(db: Db, viewer: number, { p, row }: Paging): number[] {
-  const offset = (p - 1) * row
+function pageStart(
+  db: Db,
+  viewer: number,
+  offset: number,
+): { through: string; skip: number } | null {
+  if (offset === 0) return { through: NEWEST, skip: 0 }
   const blocks = db.prepare('SELECT EXISTS (SELECT 1 FROM blocks WHERE user_id = ?)').pluck()
   const hides = blocks.get(viewer) === 1
   const hidden = db.prepare(HIDDEN_ON_DAY_SQL).pluck()
@@ -57,15 +64,24 @@ function recommendedIds(db: Db, viewer: number, { p, row }: Paging): number[] {
   const days = db.prepare('SELECT day, n FROM post_days ORDER BY day DESC')
   for (const { day, n } of days.iterate() as IterableIterator<{ day: string; n: number }>) {
     const shown = hides ? n - (hidden.get({ viewer, day }) as number) : n
-    if (newer + shown > offset) {
-      return db
-        .prepare(RECOMMENDED_SQL)
-        .pluck()
-        .all({ viewer, through: `${day} 23:59:59`, limit: row, offset: offset - newer }) as number[]
-    }
+    if (newer + shown > offset) return { through: `${day} 23:59:59`, skip: offset - newer }
     newer += shown
   }
-  return []
+  return null
+}
+
+/**
+ * The ids of one recommended page: the same posts as skipping `(p - 1) * row` of the whole
+ * ordered feed, found by seeking to the day the page starts in and skipping only within that
+ * day, so a deep page costs about what the first does.
+ */
+function recommendedIds(db: Db, viewer: number, { p, row }: Paging): number[] {
+  const start = pageStart(db, viewer, (p - 1) * row)
+  if (!start) return []
+  return db
+    .prepare(RECOMMENDED_SQL)
+    .pluck()
+    .all({ viewer, through: start.through, limit: row, offset: start.skip }) as number[]
 }
 
 const pageFields = z.object(paging)

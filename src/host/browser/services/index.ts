@@ -1,14 +1,7 @@
 import type { Host } from '../../types'
 import { setClipboard, onKeyboardHeightChange, wechatLogin } from './device'
-import {
-  hideLoading,
-  hideToast,
-  showActionSheet,
-  showLoading,
-  showModal,
-  showToast,
-} from './feedback'
 import { request, upload } from './http'
+// Loaded with the app: a file chooser opens only within the tap that asked for it.
 import {
   capturePage,
   chooseImage,
@@ -17,10 +10,14 @@ import {
   saveImageToAlbum,
 } from './pictures'
 
-// The pickers (with the region list) and the image preview load when first used, so that the
-// app's first screen does not wait for them.
+// The pickers (with the region list), the image preview, and the toasts, dialogs and action
+// sheet load when first used, so that the app's first screen does not wait for them.
 const pickers = () => import('./pickers')
 const preview = () => import('./preview')
+// One promise for every call, so that calls made before it arrives run in the order made (a
+// toast and the hiding of it, say).
+let feedbackModule: Promise<typeof import('./feedback')> | undefined
+const feedback = () => (feedbackModule ??= import('./feedback'))
 
 export { dismissPopups } from './popup'
 
@@ -53,12 +50,12 @@ export function createBrowserServices(options: { wechatOpenId?: string }): Brows
   return {
     request,
     upload,
-    showToast,
-    showModal,
-    showLoading,
-    hideLoading,
-    hideToast,
-    showActionSheet,
+    showToast: (options) => void feedback().then((module) => module.showToast(options)),
+    showModal: async (options) => (await feedback()).showModal(options),
+    showLoading: (options) => void feedback().then((module) => module.showLoading(options)),
+    hideLoading: () => void feedback().then((module) => module.hideLoading()),
+    hideToast: () => void feedback().then((module) => module.hideToast()),
+    showActionSheet: async (itemList) => (await feedback()).showActionSheet(itemList),
     pickDate: async (options) => (await pickers()).pickDate(options),
     pickWheel: async (options) => (await pickers()).pickWheel(options),
     pickArea: async (options) => (await pickers()).pickArea(options),

@@ -1,0 +1,28 @@
+import autocannon from 'autocannon'
+
+export const CONNECTIONS = 16
+/** Seconds each figure is loaded for; BENCH_SECONDS shortens a trial run. */
+export const SECONDS = Number(process.env.BENCH_SECONDS || 10)
+
+export interface Load {
+  rps: number
+  p99ms: number
+}
+
+/**
+ * Posts one form to `url` from CONNECTIONS connections for SECONDS seconds, from this process
+ * while the server runs in its own. Any failed or non-2xx answer fails the figure.
+ */
+export async function load(url: string, fields: Record<string, string>): Promise<Load> {
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  })
+  const failed = result.errors + result.timeouts + result.non2xx
+  if (failed > 0) throw new Error(`${url} failed ${failed} of ${result.requests.total} requests`)
+  return { rps: result.requests.average, p99ms: result.latency.p99 }
+}
