@@ -1,4 +1,5 @@
 import { fail, type ServiceAnswer, type ServiceCall, type Transport } from '@/host/test-host'
+import type { Goal } from '@/types/goal'
 import type { Comment, Post } from '@/types/post'
 
 /** A post as the service sends it; `post({ priase: '1.2w' })`. */
@@ -62,4 +63,25 @@ export function service(answers: Answers): Transport {
 /** The calls sent to one path, by their fields. */
 export function sent(calls: ServiceCall[], path: string): Record<string, string>[] {
   return calls.filter((call) => call.path === path).map((call) => call.fields)
+}
+
+/** A goal as a goal card shows it; `goal({ status: '3' })`. */
+export function goal(fields: Partial<Goal> = {}): Goal {
+  return {
+    id: 7,
+    type: '4',
+    status: '2',
+    title: '每天跑步五公里',
+    phrase: '坚持就是胜利',
+    back_images: 'http://localhost/uploads/cover.png',
+    already_days: 3,
+    total_days: 30,
+    tar_money: '',
+    ...fields,
+  }
+}
+
+/** Goals numbered from 1, for pages of a profile's goal list. */
+export function goals(count: number): Goal[] {
+  return Array.from({ length: count }, (_, at) => goal({ id: at + 1, title: `目标${at + 1}` }))
 }

@@ -168,6 +168,11 @@ export async function commentPost(post: Pick<Post, 'comment'>, fields: CommentFi
 
 /* ---------- follow ---------- */
 
+/** The more-actions sheet's follow entry, as it reads for the shown `attention_status`. */
+export function followLabel(attentionStatus: Loose | null | undefined): string {
+  return isSame(attentionStatus, 1) ? '取消关注' : '关注'
+}
+
 /**
  * Follows `userId`, or unfollows: one request toggles. `target.attention_status` changes on the
  * tap and settles on the reply; a refusal puts it back, and says so where the page does.

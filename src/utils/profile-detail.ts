@@ -1,5 +1,23 @@
 import { buildUrl, type Query } from '@/host'
 import type { UserProfile } from '@/types/user'
+import { request } from '@/utils/request'
+
+/**
+ * The profile field codes: the `status` of "/index/userinfo/update_info" names the one field a
+ * request changes. Code 2, the avatar, goes as an upload of its own.
+ */
+const FIELD_BY_STATUS = { 1: 'username', 3: 'sex', 4: 'age', 5: 'intruduction', 6: 'city' } as const
+
+export type ProfileFieldStatus = keyof typeof FIELD_BY_STATUS
+
+/** Sends a new value of one field of the signed-in user's profile. */
+export function updateProfileField(status: ProfileFieldStatus, value: string | number) {
+  return request({
+    url: '/index/userinfo/update_info',
+    method: 'POST',
+    data: { status, [FIELD_BY_STATUS[status]]: value },
+  })
+}
 
 /** A profile sub-page's URL with the whole profile as JSON text in `detail`. */
 export function withDetail(path: string, profile: UserProfile): string {

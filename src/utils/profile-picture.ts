@@ -17,6 +17,16 @@ const TARGETS = {
 
 export type ProfilePicture = keyof typeof TARGETS
 
+/** One picture for the profile from the camera or the album; null when the user cancels. */
+export async function pickProfilePicture(source: 'camera' | 'album'): Promise<PickedImage | null> {
+  const [image] = await host.chooseImage({
+    count: 1,
+    sizeType: ['compressed'],
+    sourceType: [source],
+  })
+  return image ?? null
+}
+
 /**
  * Re-encodes a picked picture and sends it as the new avatar or header background. Resolves
  * the address the service stored it under, or null when it did not go through: the user has

@@ -4,6 +4,7 @@ import { store } from '@/store'
 import { bus } from '@/store/bus'
 import type { UserProfile } from '@/types/user'
 import { mountPage } from '../../../tests/kit'
+import { profile } from '../../../tests/profile-fixtures'
 import EditingMaterials from './editingMaterials.vue'
 import NickName from '../bianjinicheng/nickName.vue'
 import BriefIntroduction from '../jianjie/briefIntroduction.vue'
@@ -11,16 +12,9 @@ import ChangeAvatar from '../genggaitouxiang/changeAvatar.vue'
 
 const ROUTE = '/pages/bianjiziliao/editingMaterials'
 
-const profile = (fields: Partial<UserProfile> = {}): UserProfile => ({
-  username: '小明',
-  avatar_image: 'http://127.0.0.1/uploads/a.png',
-  back_image: 'http://127.0.0.1/uploads/b.png',
-  sex: 1,
-  age: '1990-05-01',
-  city: '广东省 深圳市 南山区',
-  intruduction: '每天进步一点',
-  ...fields,
-})
+/** The stored profile; its city names a district too, as the region picker writes it. */
+const stored = (fields: Partial<UserProfile> = {}) =>
+  profile({ city: '广东省 深圳市 南山区', ...fields })
 
 async function open(
   fields: Partial<UserProfile> = {},
@@ -35,7 +29,7 @@ async function open(
   const page = await mountPage(EditingMaterials, {
     host,
     route: ROUTE,
-    session: { userInfo: profile(fields), toastStatus: script.toastStatus ?? true },
+    session: { userInfo: stored(fields), toastStatus: script.toastStatus ?? true },
   })
   /** Each row's title with the value it shows. */
   const rows = () =>
@@ -56,7 +50,7 @@ describe('profile editing', () => {
       ['城市', '广东省 深圳市 南山区'],
     ])
     expect(page.wrapper.get('.free-avater').attributes('src')).toBe(
-      'http://127.0.0.1/uploads/a.png',
+      'http://127.0.0.1/uploads/avatar.png',
     )
     for (const sex of ['', 2, '2', undefined]) {
       const again = await open({ sex })

@@ -28,8 +28,6 @@ export function stepMonth({ year, month }: YearMonth, by: 1 | -1): YearMonth {
   return { year: Math.floor(index / 12), month: (index % 12) + 1 }
 }
 
-export const twoDigits = (n: number | string) => String(n).padStart(2, '0')
-
 /**
  * The strip for one month's record, latest day first: days before the goal began are unmarked
  * whatever the record says, and the current month stops at today.

@@ -2,44 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { createTestHost, reply, type ServiceCall } from '@/host/test-host'
 import type { Goal } from '@/types/goal'
 import type { UserProfile } from '@/types/user'
-import { sent, service, type Answers } from '../../../tests/feed-fixtures'
+import { goal, sent, service, type Answers } from '../../../tests/feed-fixtures'
 import { mountPage } from '../../../tests/kit'
+import { profile } from '../../../tests/profile-fixtures'
 import OthersHomePage from './othersHomePage.vue'
 
 const ROUTE = '/pages/othersHomePage/othersHomePage'
 const USERINFO = '/index/userinfo/userinfo'
-
-function goal(fields: Partial<Goal> = {}): Goal {
-  return {
-    id: 7,
-    type: '4',
-    status: '2',
-    title: '每天跑步',
-    phrase: '加油',
-    back_images: 'http://localhost/cover.png',
-    already_days: 3,
-    total_days: 30,
-    tar_money: '',
-    ...fields,
-  }
-}
-
-function profile(fields: Partial<UserProfile> = {}): UserProfile {
-  return {
-    username: '小鹿',
-    avatar_image: 'http://localhost/a.png',
-    back_image: 'http://localhost/b.png',
-    attention: 3,
-    fans: 5,
-    hearten: 8,
-    sex: 1,
-    new_age: 26,
-    city: '杭州',
-    intruduction: '爱跑步',
-    attention_status: 2,
-    ...fields,
-  }
-}
 
 interface Setup {
   user?: Partial<UserProfile> | null
@@ -68,7 +37,7 @@ async function openOthers({ user = {}, goals = [], images = [], answers = {} }: 
           ? lists(call)
           : user === null
             ? reply({ code: 404, msg: '用户不存在' })
-            : reply({ code: 200, data: profile(user) }),
+            : reply({ code: 200, data: profile({ attention_status: 2, ...user }) }),
       ...answers,
     }),
   })
@@ -90,8 +59,8 @@ describe('the profile', () => {
         { p: '1', row: '10', status: '1', id: '9', token: 't' },
       ]),
     )
-    expect(page.wrapper.text()).toContain('小鹿')
-    expect(page.wrapper.get('.others-home__line').text()).toBe('| 26 | 杭州')
+    expect(page.wrapper.text()).toContain('小明')
+    expect(page.wrapper.get('.others-home__line').text()).toBe('| 35 | 广东省 深圳市')
     expect(page.wrapper.findAll('.free-card-list')).toHaveLength(1)
   })
 
@@ -118,8 +87,8 @@ describe('the lists', () => {
 
     await page.tap('点滴')
     expect(sent(host.calls, USERINFO).at(-1)).toMatchObject({ status: '2', p: '1' })
-    expect(page.wrapper.findAll('.others-home__photo')).toHaveLength(1)
-    await page.wrapper.get('.others-home__photo').trigger('click')
+    expect(page.wrapper.findAll('.profile-photos__tile')).toHaveLength(1)
+    await page.wrapper.get('.profile-photos__tile').trigger('click')
     expect(host.previews).toMatchObject([{ urls: ['http://localhost/1.png'], current: 0 }])
   })
 
@@ -133,7 +102,7 @@ describe('the lists', () => {
     await page.reachBottom()
     await page.reachBottom()
 
-    expect(page.wrapper.findAll('.others-home__photo')).toHaveLength(count)
+    expect(page.wrapper.findAll('.profile-photos__tile')).toHaveLength(count)
     expect(sent(host.calls, USERINFO).filter((fields) => fields.status === '2')).toHaveLength(pages)
     expect(page.wrapper.text().includes('没有更多数据！')).toBe(end)
   })

@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Goal } from '@/types/goal'
+import { goal } from '../../../../tests/feed-fixtures'
 import FreeCardList from './free-card-list.vue'
-
-function goal(fields: Partial<Goal> = {}): Goal {
-  return {
-    id: 7,
-    type: '4',
-    status: '2',
-    title: '每天跑步五公里',
-    phrase: '坚持就是胜利',
-    back_images: 'http://localhost/uploads/cover.png',
-    already_days: 3,
-    total_days: 30,
-    tar_money: '',
-    ...fields,
-  }
-}
 
 const card = (fields: Partial<Goal> = {}) =>
   mount(FreeCardList, { props: { item: goal(fields), index: 0 } })
@@ -83,9 +69,9 @@ describe('free-card-list', () => {
     { length: 20, scrolls: false },
     { length: 21, scrolls: true },
   ])('a title of $length characters scrolls: $scrolls', ({ length, scrolls }) => {
-    const title = card({ title: '目'.repeat(length) }).get('.marquee-title__text')
+    const title = card({ title: '目'.repeat(length) }).get('.scroll-title')
 
-    expect(title.classes().includes('marquee-title__text--scrolling')).toBe(scrolls)
+    expect(title.classes().includes('scroll-title--scrolling')).toBe(scrolls)
   })
 
   it('raises openQianDao with the whole goal wherever the card is tapped', async () => {

@@ -43,7 +43,7 @@ export const glyphs: Record<string, GlyphShape[]> = {
     { d: 'M3 13.5h5.2l1.3 2.5h5l1.3-2.5H21', width: 1.5 },
     { d: 'M9 9.5h6', width: 1.5 },
   ],
-  // thumb up (likes)
+  // thumb up (likes, and a post's like entry)
   '\ue7a1': [
     {
       d: 'M7.5 10.5V20H4.5a1 1 0 0 1-1-1v-7.5a1 1 0 0 1 1-1h3Zm0 0 3.8-6.6a1.9 1.9 0 0 1 3.5 1.3l-.8 4.3h5a2 2 0 0 1 2 2.3l-1.1 6.6A2 2 0 0 1 18 20H7.5',
@@ -63,7 +63,7 @@ export const glyphs: Record<string, GlyphShape[]> = {
       width: 1.8,
     },
   ],
-  // a speech bubble (comments)
+  // a speech bubble (comments, and a post's comment entry)
   '\ue7a4': [
     {
       d: 'M4.5 4.5h15a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5H10l-4.5 3.5v-3.5h-1A1.5 1.5 0 0 1 3 16V6a1.5 1.5 0 0 1 1.5-1.5Z',
@@ -76,25 +76,11 @@ export const glyphs: Record<string, GlyphShape[]> = {
     { d: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0 -18 0Z', width: 1.8 },
     { d: 'm9 9 6 6m0-6-6 6', width: 1.8 },
   ],
-  // like: a raised thumb (outline)
-  '\ue900': [
-    {
-      d: 'M7.5 10.5V20H4.5a1 1 0 0 1-1-1v-7.5a1 1 0 0 1 1-1h3Zm0 0L11 3.6a2 2 0 0 1 3.3 2.1L13.4 9.5h5.2a2 2 0 0 1 2 2.4l-1.3 6.5a2 2 0 0 1-2 1.6H7.5',
-      width: 1.6,
-    },
-  ],
-  // liked: the same thumb, filled
+  // liked: the thumb of the likes icon, filled
   '\ue901': [
     {
-      d: 'M7.5 10.5V20H4.5a1 1 0 0 1-1-1v-7.5a1 1 0 0 1 1-1h3ZM8.5 10.2 11 3.6a2 2 0 0 1 3.3 2.1L13.4 9.5h5.2a2 2 0 0 1 2 2.4l-1.3 6.5a2 2 0 0 1-2 1.6H8.5Z',
+      d: 'M7.5 10.5V20H4.5a1 1 0 0 1-1-1v-7.5a1 1 0 0 1 1-1h3ZM8.5 10.2l2.8-6.3a1.9 1.9 0 0 1 3.5 1.3l-.8 4.3h5a2 2 0 0 1 2 2.3l-1.1 6.6A2 2 0 0 1 18 20H8.5Z',
       fill: true,
-    },
-  ],
-  // comment: a speech bubble
-  '\ue902': [
-    {
-      d: 'M4.5 4.5h15a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-8l-4.5 3.5v-3.5H4.5a1 1 0 0 1-1-1v-10a1 1 0 0 1 1-1Z',
-      width: 1.6,
     },
   ],
   // more: three dots in a row

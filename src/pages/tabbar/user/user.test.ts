@@ -9,44 +9,15 @@ import {
   type TestHostScript,
 } from '@/host/test-host'
 import { store } from '@/store'
-import type { UserProfile } from '@/types/user'
+import { goals } from '../../../../tests/feed-fixtures'
 import { mountPage } from '../../../../tests/kit'
+import { profile } from '../../../../tests/profile-fixtures'
 import User from './user.vue'
 
 const ROUTE = '/pages/tabbar/user/user'
 
-const profile = (fields: Partial<UserProfile> = {}): UserProfile => ({
-  username: '小明',
-  avatar_image: 'http://127.0.0.1/uploads/avatar.png',
-  back_image: 'http://127.0.0.1/uploads/back.png',
-  attention: 3,
-  fans: '12',
-  hearten: 5,
-  gold: 88,
-  partner: 1,
-  status: 1,
-  sex: 1,
-  age: '1990-05-01',
-  new_age: 35,
-  city: '广东省 深圳市',
-  intruduction: '每天进步一点',
-  ...fields,
-})
-
 const pictures = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => `http://127.0.0.1/uploads/p${from + i}.png`)
-
-const goals = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    type: '4',
-    status: '2',
-    title: `目标${i + 1}`,
-    phrase: '加油',
-    back_images: 'http://127.0.0.1/uploads/cover.png',
-    already_days: 3,
-    total_days: 21,
-  }))
 
 interface Service {
   profile?: ServiceAnswer
@@ -252,7 +223,7 @@ describe('Me tab', () => {
     expect(page.wrapper.text()).toContain('暂无相关数据')
     await page.tap('点滴')
     expect(listCalls().at(-1)?.fields).toMatchObject({ p: '1', row: '10', status: '2' })
-    const tiles = page.wrapper.findAll('.user__picture')
+    const tiles = page.wrapper.findAll('.profile-photos__tile')
     expect(tiles).toHaveLength(5)
     await tiles[3]?.trigger('click')
     expect(host.previews).toEqual([{ urls: pictures(5), current: 3 }])
@@ -270,12 +241,12 @@ describe('Me tab', () => {
     })
     await page.tap('点滴')
     await page.reachBottom()
-    expect(page.wrapper.findAll('.user__picture')).toHaveLength(13)
+    expect(page.wrapper.findAll('.profile-photos__tile')).toHaveLength(13)
     await page.reachBottom()
     expect(listCalls().map((call) => call.fields.p)).toEqual(['1', '1', '2'])
     await page.show()
     expect(listCalls().at(-1)?.fields).toMatchObject({ p: '1', status: '2' })
-    expect(page.wrapper.findAll('.user__picture')).toHaveLength(2)
+    expect(page.wrapper.findAll('.profile-photos__tile')).toHaveLength(2)
     // Fewer than four items: no end text.
     expect(page.wrapper.text()).not.toContain('没有更多数据！')
   })
@@ -332,7 +303,7 @@ describe('Me tab', () => {
     // A full page of goals with more to come: it must not reopen the pictures' paging.
     release(reply({ code: 200, msg: '', data: { target: goals(10) }, count: 30 }))
     await page.flush()
-    expect(page.wrapper.findAll('.user__picture')).toHaveLength(5)
+    expect(page.wrapper.findAll('.profile-photos__tile')).toHaveLength(5)
     expect(page.wrapper.text()).toContain('没有更多数据！')
   })
 
