@@ -1,4 +1,4 @@
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
@@ -69,5 +69,17 @@ describe('planChromium', () => {
       kind: 'stop',
       message: 'CHROMIUM_PATH names no executable: /opt/x',
     })
+  })
+})
+
+describe('the test command', () => {
+  it('makes sure of Chromium before it builds and runs the browser journeys', () => {
+    const manifest = JSON.parse(readFileSync('package.json', 'utf8')) as {
+      scripts: Record<string, string>
+    }
+    expect(manifest.scripts['test:e2e']).toMatch(
+      /^node --import tsx scripts\/ensure-chromium\.ts && /,
+    )
+    expect(manifest.scripts.test).toMatch(/npm run test:e2e$/)
   })
 })
