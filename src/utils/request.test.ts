@@ -12,7 +12,7 @@ import {
 } from '@/host/test-host'
 import { SignInSchema } from '@/schemas'
 import { createStore, store } from '@/store'
-import { directRequest, request, uploadRequest } from './request'
+import { directRequest, request, UNREADABLE_REPLY, uploadRequest } from './request'
 
 let host: TestHost
 
@@ -252,9 +252,9 @@ describe('replies checked against a schema', () => {
     { name: 'a text for a record', data: 'T2', field: 'data: ' },
   ])('turns $name into a failure that names it', async ({ data, field }) => {
     const result = await signIn({ code: 200, msg: '成功', data })
-    expect(result.kind).toBe('failure')
-    expect(result.kind === 'failure' && result.errMsg).toContain('/index/login/enter')
-    expect(result.kind === 'failure' && result.errMsg).toContain(field)
+    expect(result).toMatchObject({ kind: 'failure', errMsg: UNREADABLE_REPLY })
+    expect(result.kind === 'failure' && result.detail).toContain('/index/login/enter')
+    expect(result.kind === 'failure' && result.detail).toContain(field)
   })
 
   it('tells an expired login before it looks at the data', async () => {

@@ -22,8 +22,14 @@ export interface Expired {
 /** No response arrived (no network, time-out), or its `data` was not what the page reads. */
 export interface Failure {
   kind: 'failure'
+  /** What a page may show the user. */
   errMsg: string
+  /** For developers: which path and which field of its reply did not fit. */
+  detail?: string
 }
+
+/** Shown when a reply's data is of the wrong shape; the field-level account goes to `detail`. */
+export const UNREADABLE_REPLY = '服务返回的数据有误，请稍后再试'
 
 /** The schema of the `data` a page reads, in either build of zod; without one, `data` is unknown. */
 type DataSchema = zod.$ZodType
@@ -111,7 +117,8 @@ function checkData<S extends DataSchema>(
   if (carriesNoData(data)) return { kind: 'reply', statusCode, data: fields }
   return {
     kind: 'failure',
-    errMsg: `reply of ${path} does not fit: ${describeMismatch(read.error)}`,
+    errMsg: UNREADABLE_REPLY,
+    detail: `reply of ${path} does not fit: ${describeMismatch(read.error)}`,
   }
 }
 

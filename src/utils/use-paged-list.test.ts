@@ -5,6 +5,7 @@ import type { $ZodType } from 'zod/v4/core'
 import { createTestHost, fail, reply, type ServiceAnswer } from '@/host/test-host'
 import { mountPage } from '../../tests/kit'
 import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list'
+import { UNREADABLE_REPLY } from './request'
 
 const URL = '/index/test/rows'
 
@@ -183,7 +184,7 @@ describe('the paged list', () => {
     const { paged, host } = await open([reply({ code: 200, data: [{ id: 'x' }], count: 1 })])
     expect(paged.state.list).toEqual([])
     expect(host.toasts).toHaveLength(1)
-    expect(host.toasts[0].title).toContain('/index/test/rows')
+    expect(host.toasts[0].title).toBe(UNREADABLE_REPLY)
   })
 
   it('shows the loading indicator for the first page when asked to', async () => {
