@@ -45,8 +45,9 @@ test('the demo user signs in by password and lands on the home tab', async ({ pa
 
   await expect(page).toHaveURL(route('/pages/tabbar/index/index'))
   await expect(page.locator('.host-tab-bar')).toBeVisible()
-  // Switching to the tab closed the Login page.
+  // Switching to the tab closed the Login page, and the feed the Login page covered now loads.
   await expect(page.locator('.host-page')).toHaveCount(1)
+  await expect(top(page).locator('.feed-card').first()).toBeVisible()
   await expectAccessible(page)
   expect(await stored(page, 'token')).toMatch(/^".+"$/)
 })

@@ -45,6 +45,8 @@ export class PageEntry {
   constructor(
     readonly target: Target,
     readonly route: RouteDef | undefined,
+    /** Asks the stack, at the moment it matters, whether this page is the top one. */
+    private readonly isTop: () => boolean,
   ) {
     this.context = {
       route: target.path,
@@ -71,13 +73,17 @@ export class PageEntry {
     return this.route?.tab === true
   }
 
-  /** The page component has mounted: it loads, and shows when it is the top page. */
-  mounted(onTop: boolean): void {
+  /**
+   * The page component has mounted: it loads, and shows when it is the top page after its load,
+   * since a load hook may open another page over it (the home tab opens the Login page); the
+   * covered page then shows only when it is uncovered.
+   */
+  mounted(): void {
     if (this.phase !== 'waiting') return
     this.phase = 'live'
     this.refreshable.value = this.context.hooks.pullDownRefresh.length > 0
     run(this.context.hooks.load, { ...this.target.query })
-    if (onTop) this.show()
+    if (this.isTop()) this.show()
   }
 
   show(): void {
@@ -144,7 +150,7 @@ export class PageStack {
     const route = this.route(target.path)
     if (route?.tab) return this.switchTab(target.path)
     const covered = this.top
-    const entry = new PageEntry(target, route)
+    const entry = this.entry(target, route)
     this.alive.push(entry)
     this.pages.push(entry)
     this.onChange()
@@ -171,7 +177,7 @@ export class PageStack {
     let tab = this.alive.find((entry) => entry.tab && entry.target.path === target.path)
     if (tab && before.length === 1 && before[0] === tab) return
     if (!tab) {
-      tab = new PageEntry({ path: target.path, query: {}, url: target.path }, route)
+      tab = this.entry({ path: target.path, query: {}, url: target.path }, route)
       this.alive.push(tab)
     }
     const closing = before.filter((entry) => !entry.tab).reverse()
@@ -200,13 +206,18 @@ export class PageStack {
     const before = [...this.pages]
     const closing = [...before].reverse().concat(this.alive.filter((e) => !before.includes(e)))
     const closed = keepTabs ? closing.filter((entry) => !entry.tab) : closing
-    const entry = new PageEntry(target, route)
+    const entry = this.entry(target, route)
     this.drop(closed)
     this.alive.push(entry)
     this.pages.splice(0, this.pages.length, entry)
     this.onChange()
     for (const page of closed) page.unload()
     if (keepTabs) for (const page of before) if (page.tab) page.hide()
+  }
+
+  private entry(target: Target, route: RouteDef | undefined): PageEntry {
+    const entry: PageEntry = new PageEntry(target, route, () => this.top === entry)
+    return entry
   }
 
   private drop(entries: PageEntry[]): void {
