@@ -264,6 +264,34 @@ describe('target_add', () => {
     expect(goal).toMatchObject({ title: '每天背50个单词', total_days: 30, tar_money: '28' })
   })
 
+  it.each<{ name: string; days: Fields }>([
+    { name: 'sends no day fields', days: {} },
+    { name: 'sends them empty', days: { already_days: '', leave_days: '', first_time: '' } },
+  ])(
+    'gives a staked goal whose page $name the first day option, starting today',
+    async ({ days }) => {
+      const world = await setUp()
+      const reply = await world.service.call('/index.php/Index/Target/target_add', {
+        token: world.token,
+        background: world.gallery,
+        title: '每天背50个单词',
+        type: '测试',
+        phrase: '',
+        tar_money: '8',
+        ...days,
+      })
+      expect(reply).toMatchObject({ code: 200 })
+      const [goal] = (await goals(world)).filter((g) => g.type === '4')
+      expect(goal).toMatchObject({ total_days: 7, tar_money: '8' })
+      const checkIn = await world.call(
+        'sign_add',
+        { type: 4, id: goal!.id, content: '第一天' },
+        photos(1),
+      )
+      expect(checkIn.code).toBe(200)
+    },
+  )
+
   it.each<{ name: string; fields: (world: World) => Fields; msg: string | RegExp }>([
     { name: 'a missing plan', fields: () => ({ title: '' }), msg: '请填写目标计划' },
     {

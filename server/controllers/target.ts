@@ -87,13 +87,17 @@ const fromSettings = z.object({
   first_time: firstDay,
 })
 
-/** Stake page: the picture as an upload (or its address in `background`) and a stake. */
+/**
+ * Stake page: the picture as an upload (or its address in `background`) and a stake. Its draft
+ * carries no day choices, so a missing day count is the first day option offered, a missing first
+ * day is today and missing leave days are none.
+ */
 const fromStake = z.object({
   ...goalFields,
   type: z.literal('测试'),
   background: z.string().optional(),
   tar_money: stake,
-  already_days: int('完成天数', 1, DAYS_MAX),
+  already_days: z.preprocess(emptyToUndefined, int('完成天数', 1, DAYS_MAX).optional()),
   first_time: z.preprocess(emptyToUndefined, firstDay.optional()),
 })
 
@@ -142,6 +146,16 @@ function background(ctx: SignedInContext<GoalForm>): { upload: File | null; path
 /** Leave days a goal of this length may have: a few per started month, fewer than its days. */
 function leaveDaysAllowed(totalDays: number): number {
   return Math.min(totalDays - 1, LEAVE_DAYS_PER_MONTH * Math.ceil(totalDays / 30))
+}
+
+/** The day count the settings page lists first. */
+function firstDayOption(db: Db): number {
+  const days = db
+    .prepare('SELECT award_days FROM day_options ORDER BY position LIMIT 1')
+    .pluck()
+    .get()
+  if (typeof days !== 'number') refuse('缺少完成天数', CODE.badInput)
+  return days
 }
 
 function refuseAtLimit(ctx: SignedInContext<unknown>): void {
@@ -212,7 +226,8 @@ export const target: Controller = {
   target_add: signedIn(goalForm, async (ctx) => {
     const { input, db, user } = ctx
     const now = ctx.now()
-    const totalDays = input.type === '4' ? input.total_days : input.already_days
+    const totalDays =
+      input.type === '4' ? input.total_days : (input.already_days ?? firstDayOption(db))
     const first = input.first_time ?? now
     const offset = daysBetween(now, first)
     if (offset < 0 || offset > 1) refuse('首次签到日期只能选今天或明天', CODE.badInput)

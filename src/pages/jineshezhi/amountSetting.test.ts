@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, reply, type ServiceAnswer, type TestHostScript } from '@/host/test-host'
 import type { GoalDraft } from '@/types/goal'
+import { demoService, jpeg } from '../../../tests/demo-service'
 import { openWithDraft, PHOTO } from '../../../tests/goal-draft'
 import AmountSetting from './amountSetting.vue'
 
@@ -37,6 +38,40 @@ describe('stake amount', () => {
     expect(page.host.navigations.map((n) => n.path)).toEqual([
       '/pages/fabuchenggong/publishSuccessfully',
     ])
+  })
+
+  it('creates the staked goal on the service, running for the first day option', async () => {
+    const service = demoService()
+    const { token } = await service.signIn()
+    const picture = jpeg('cover.jpg')
+    const page = await openWithDraft(
+      AmountSetting,
+      '/pages/jineshezhi/amountSetting',
+      draft({ zdmu: '每天读书一小时', imgArr: picture.path }),
+      { storage: { token }, pickedBefore: [picture], transport: (call) => service.answer(call) },
+    )
+    await page.tap('58元')
+    await page.tap('完成')
+    await service.idle(page.flush)
+    expect(page.host.toasts).toEqual([])
+    expect(page.host.navigations.map((n) => n.path)).toEqual([
+      '/pages/fabuchenggong/publishSuccessfully',
+    ])
+    const goals = await service.answer({
+      kind: 'request',
+      url: '/index.php/index/target/sign_show',
+      path: '/index/target/sign_show',
+      method: 'POST',
+      fields: { token },
+      files: [],
+    })
+    expect(goals).toMatchObject({
+      body: {
+        data: expect.arrayContaining([
+          expect.objectContaining({ title: '每天读书一小时', tar_money: '58', total_days: 7 }),
+        ]),
+      },
+    })
   })
 
   it('lets the last of chip and typed amount win', async () => {
