@@ -9,6 +9,8 @@ export interface BridgedCall {
   method: 'GET' | 'POST'
   fields: Record<string, string>
   files: { name: string; filename: string; type: string; base64: string }[]
+  /** The world of the session the call belongs to; none: the world as seeded. */
+  world?: number
 }
 
 /** The service's answer: its HTTP status and its body as text. */
@@ -19,6 +21,8 @@ export interface BridgedAnswer {
 
 /** A session of the demo account, in a fresh copy of the demo world. */
 export interface DemoSession {
+  /** Which copy of the world: test files run side by side, each call goes to its own. */
+  world: number
   token: string
   uid: number
   phone: string

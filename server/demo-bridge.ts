@@ -26,6 +26,8 @@ import { loadSettings } from './settings'
 
 /** What the Node server hands the service with each request: the socket, here a local one. */
 const LOCAL_SOCKET = { incoming: { socket: { remoteAddress: '127.0.0.1' } } }
+/** Copies of the world kept open at once: more than the test files that run side by side. */
+const WORLDS_KEPT = 16
 
 function serviceRequest(call: BridgedCall): Request {
   const url = new URL(call.path, 'http://127.0.0.1')
@@ -57,25 +59,37 @@ export default async function startDemoService(project: TestProject) {
   await seedDemoWorld(seeded)
   // Each visit starts from the seeded world as it was: what one test deletes, the next still has.
   const snapshot = seeded.db.serialize()
-  let services = seeded
-  let app = createApp(services, controllers)
+  // Test files run side by side, each visit in a world of its own; the oldest are closed so that
+  // a long run does not keep hundreds of databases open.
+  const worlds = new Map<number, ReturnType<typeof createApp>>()
+  const opened = new Map<number, InstanceType<typeof Database>>()
+  const seededApp = createApp(seeded, controllers)
+  let lastWorld = 0
 
   function freshWorld(): DemoSession {
-    services.db.close()
     const db = new Database(snapshot)
     db.pragma('foreign_keys = ON')
-    services = createServices(settings, { db, log })
-    app = createApp(services, controllers)
+    const services = createServices(settings, { db, log })
+    const world = ++lastWorld
+    worlds.set(world, createApp(services, controllers))
+    opened.set(world, db)
+    for (const [old, oldDb] of opened) {
+      if (opened.size <= WORLDS_KEPT) break
+      oldDb.close()
+      opened.delete(old)
+      worlds.delete(old)
+    }
     const uid = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(DEMO_PHONE) as number
-    return { token: createSession(services, uid), uid, phone: DEMO_PHONE }
+    return { world, token: createSession(services, uid), uid, phone: DEMO_PHONE }
   }
 
   const bridge = new Hono()
   bridge.use('*', cors())
   bridge.post('/session', (c) => c.json(freshWorld()))
   bridge.post('/call', async (c) => {
-    const call = serviceRequest(await c.req.json<BridgedCall>())
-    const response = await app.request(call, undefined, LOCAL_SOCKET)
+    const bridged = await c.req.json<BridgedCall>()
+    const app = (bridged.world && worlds.get(bridged.world)) || seededApp
+    const response = await app.request(serviceRequest(bridged), undefined, LOCAL_SOCKET)
     return c.json({ status: response.status, text: await response.text() } satisfies BridgedAnswer)
   })
 
@@ -87,7 +101,8 @@ export default async function startDemoService(project: TestProject) {
   })
   return async () => {
     await new Promise((resolve) => server.close(resolve))
-    services.db.close()
+    for (const db of opened.values()) db.close()
+    seeded.db.close()
     fs.rmSync(dataDir, { recursive: true, force: true })
   }
 }

@@ -43,6 +43,8 @@ async function base64(file: PickedImage): Promise<string> {
 export function demoService(): DemoService {
   const origin = inject('demoService')
   const onTheirWay = new Set<Promise<unknown>>()
+  /** The world of the last session: this test's calls go there, whatever other files do. */
+  let world: number | undefined
 
   async function forward(call: ServiceCall): Promise<ServiceAnswer> {
     const bridged: BridgedCall = {
@@ -58,13 +60,18 @@ export function demoService(): DemoService {
           base64: await base64(file),
         })),
       ),
+      world,
     }
     const { status, text } = await post<BridgedAnswer>(`${origin}/call`, bridged)
     return { status, body: readBody(text) }
   }
 
   return {
-    signIn: () => post<DemoSession>(`${origin}/session`),
+    async signIn() {
+      const session = await post<DemoSession>(`${origin}/session`)
+      world = session.world
+      return session
+    },
     answer(call) {
       const answer = forward(call)
       onTheirWay.add(answer)
