@@ -69,6 +69,10 @@ const pages: Partial<Record<string, PageLoader>> = {
 
 /** Backgrounds of the wallet-side pages, which are white instead of the default grey. */
 const WHITE = '#ffffff'
+/** Pages that reload their list by the pull-down gesture. */
+const PULL_DOWN = { pullDownRefresh: true }
+/** Pages that hold the list control. */
+const LIST = { listControl: true }
 
 function route(
   path: string,
@@ -84,15 +88,15 @@ function route(
  * only: every page draws its own top bar, so none of them is displayed.
  */
 export const routes: RouteDef[] = [
-  route('/pages/tabbar/index/index', '首页', { tab: true }),
+  route('/pages/tabbar/index/index', '首页', { tab: true, ...LIST }),
   route('/pages/login/login', '登录'),
-  route('/pages/othersHomePage/othersHomePage', '他人视角个人主页'),
-  route('/pages/guanzhu/follow', '关注'),
-  route('/pages/jiandu/supervise', '鼓励'),
-  route('/pages/dianzan/fabulous', '赞'),
-  route('/pages/pinglun/comment', '评论'),
-  route('/pages/xitongtongzhi/systemNotice', '系统通知'),
-  route('/pages/heimingdan/blacklist', '黑名单'),
+  route('/pages/othersHomePage/othersHomePage', '他人视角个人主页', LIST),
+  route('/pages/guanzhu/follow', '关注', PULL_DOWN),
+  route('/pages/jiandu/supervise', '鼓励', PULL_DOWN),
+  route('/pages/dianzan/fabulous', '赞', PULL_DOWN),
+  route('/pages/pinglun/comment', '评论', PULL_DOWN),
+  route('/pages/xitongtongzhi/systemNotice', '系统通知', PULL_DOWN),
+  route('/pages/heimingdan/blacklist', '黑名单', PULL_DOWN),
   route('/pages/genggaikouhao/updateSlogan', '激励口号'),
   route('/pages/mubiaoliebiao/targetList', '目标列表'),
   route('/pages/qiandao/signIn', '签到'),
@@ -120,18 +124,18 @@ export const routes: RouteDef[] = [
   route('/pages/guanyuwomen/index', '关于我们'),
   route('/pages/chongzhimima/resetPassword', '重置密码'),
   route('/pages/tabbar/release/release', '发布', { tab: true }),
-  route('/pages/tabbar/user/user', '与我', { tab: true }),
+  route('/pages/tabbar/user/user', '与我', { tab: true, ...LIST }),
   route('/pages/xitongtongzhi1/index', '通知'),
   route('/pages/shurucode/inputCode', '输入验证码'),
   route('/pages/qianbao/index', '钱包', { background: WHITE }),
-  route('/pages/qianbao/mingxi', '余额明细', { background: WHITE }),
-  route('/pages/wotuandui/index', '我的团队', { background: WHITE }),
+  route('/pages/qianbao/mingxi', '余额明细', { background: WHITE, ...PULL_DOWN }),
+  route('/pages/wotuandui/index', '我的团队', { background: WHITE, ...PULL_DOWN }),
   route('/pages/shangjiaruzhu/index', '商家入驻', { background: WHITE }),
   route('/pages/jinbiduihuan/index', '澄野币兑换', { background: WHITE }),
   route('/pages/zhifubaoxiugai/index', '支付宝', { background: WHITE }),
-  route('/pages/shangjiaruzhu/paihangbang', '合作人排行榜', { background: WHITE }),
-  route('/pages/wodefensi/index', '我的粉丝', { background: WHITE }),
-  route('/pages/wodeguanzhu/index', '我的关注', { background: WHITE }),
+  route('/pages/shangjiaruzhu/paihangbang', '合作人排行榜', { background: WHITE, ...PULL_DOWN }),
+  route('/pages/wodefensi/index', '我的粉丝', { background: WHITE, ...PULL_DOWN }),
+  route('/pages/wodeguanzhu/index', '我的关注', { background: WHITE, ...PULL_DOWN }),
   route('/pages/licheng/licheng', '历程'),
   route('/pages/yaoqingma/index', ''),
   route('/pages/fankui/index', ''),
