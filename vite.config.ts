@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { compressedCopies } from './build/compress.ts'
+import { pageLoaders } from './build/page-loaders.ts'
 import { rpxPostcss } from './build/rpx.ts'
 import { withoutVantIconFont } from './build/vant-icons.ts'
 
@@ -10,10 +11,10 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 export default defineConfig(({ command }) => ({
   // Every component is written with setup, so the build leaves Vue's options API out.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
-  plugins: [vue(), withoutVantIconFont(), compressedCopies()],
+  plugins: [vue(), withoutVantIconFont(), pageLoaders(), compressedCopies()],
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpxPostcss] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1024 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1024, modulePreload: { polyfill: false } },
   test: {
     projects: [
       {

@@ -16,3 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_OPENID?: string
   readonly VITE_STORAGE_PREFIX?: string
 }
+
+/** A page's own loader (see build/page-loaders.ts): it fetches the page with every file it needs. */
+declare module '*.vue?loader' {
+  const load: () => Promise<{ default: import('vue').Component }>
+  export default load
+}

@@ -1,13 +1,12 @@
 import App from './App.vue'
 import { routes, tabBar } from '@/config/routes'
 import { settings } from '@/config/settings'
-import { installListControls } from '@/host/components'
 import { startBrowserApp } from '@/host/start'
 import { MyPlug } from '@/plugins/my-plug'
 import { createStore } from '@/store'
 
 // The order matters: the store seeds itself from the host's storage, and the pages that the
-// shell opens on mount reach the store, the list controls and `request`.
+// shell opens on mount reach the store and `request`.
 startBrowserApp({
   app: App,
   routes,
@@ -17,7 +16,6 @@ startBrowserApp({
   wechatOpenId: settings.wechatOpenId || undefined,
   prepare(app) {
     createStore()
-    installListControls(app)
     app.use(MyPlug)
   },
 })

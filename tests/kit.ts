@@ -9,7 +9,7 @@ import {
   type PageContext,
   type Query,
 } from '@/host'
-import { installListControls } from '@/host/components'
+import { loadListControl } from '@/host/components'
 import { createTestHost, type TestHost } from '@/host/test-host'
 import { MyPlug } from '@/plugins/my-plug'
 import { createStore, type SessionState } from '@/store'
@@ -106,6 +106,8 @@ export async function mountPage(
   component: Component,
   options: MountOptions = {},
 ): Promise<MountedPage> {
+  // The host registers the list control for the routes whose pages hold one; here every page has it.
+  const { default: PullList } = await loadListControl()
   vi.useFakeTimers()
   const host = options.host ?? createTestHost()
   installHost(host)
@@ -122,7 +124,8 @@ export async function mountPage(
   const wrapper = mount(component, {
     attachTo: document.body,
     global: {
-      plugins: [MyPlug, installListControls],
+      plugins: [MyPlug],
+      components: { PullList },
       provide: { [pageContextKey]: page },
     },
   })

@@ -71,22 +71,71 @@ const white = [
   '/pages/wodeguanzhu/index',
 ]
 
+/** Pages that reload their list by the pull-down gesture, and the pages that hold the list control. */
+const pullDown = [
+  '/pages/guanzhu/follow',
+  '/pages/jiandu/supervise',
+  '/pages/dianzan/fabulous',
+  '/pages/pinglun/comment',
+  '/pages/xitongtongzhi/systemNotice',
+  '/pages/heimingdan/blacklist',
+  '/pages/qianbao/mingxi',
+  '/pages/wotuandui/index',
+  '/pages/shangjiaruzhu/paihangbang',
+  '/pages/wodefensi/index',
+  '/pages/wodeguanzhu/index',
+]
+const lists = [
+  '/pages/tabbar/index/index',
+  '/pages/othersHomePage/othersHomePage',
+  '/pages/tabbar/user/user',
+]
+
+/** The pages' own source texts, by route path. */
+const sources = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>('../pages/**/*.vue', {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    }),
+  ).map(([file, text]) => [file.slice(2, -'.vue'.length), text]),
+)
+
 describe('route table', () => {
   it('holds the 55 routes in order, the home tab first', () => {
     expect(routes.map((route) => route.path)).toEqual(paths)
   })
 
-  it('gives flags only to the tab pages and the white pages', () => {
+  it('gives flags only to the tab pages, the white pages, the pull-down pages and the list pages', () => {
     const flagged = routes
       .map(({ path, title: _title, page: _page, ...flags }) => ({ path, flags }))
       .filter(({ flags }) => Object.keys(flags).length)
+    const flags = (path: string) => ({
+      ...(white.includes(path) && { background: '#ffffff' }),
+      ...(pullDown.includes(path) && { pullDownRefresh: true }),
+      ...(lists.includes(path) && { listControl: true }),
+    })
     expect(flagged).toEqual([
-      { path: '/pages/tabbar/index/index', flags: { tab: true } },
+      { path: '/pages/tabbar/index/index', flags: { tab: true, listControl: true } },
+      { path: '/pages/othersHomePage/othersHomePage', flags: { listControl: true } },
+      ...pullDown.slice(0, 6).map((path) => ({ path, flags: flags(path) })),
       { path: '/pages/tabbar/release/release', flags: { tab: true } },
-      { path: '/pages/tabbar/user/user', flags: { tab: true } },
-      ...white.map((path) => ({ path, flags: { background: '#ffffff' } })),
+      { path: '/pages/tabbar/user/user', flags: { tab: true, listControl: true } },
+      ...white.map((path) => ({ path, flags: flags(path) })),
     ])
   })
+
+  // The host fetches the pull-down gesture and the list control only for the routes marked so:
+  // a page that uses one on an unmarked route would go without it.
+  it.each(routes.filter((route) => route.page))(
+    'marks $path for what its page uses',
+    ({ path, pullDownRefresh, listControl }) => {
+      const source = sources[path] ?? ''
+      expect(pullDownRefresh ?? false).toBe(/\b(usePagedList|onPullDownRefresh)\(/.test(source))
+      expect(listControl ?? false).toBe(source.includes('<pull-list'))
+    },
+  )
 
   it('puts the three tab pages on the bar, the middle one as a picture only', () => {
     expect(tabBar.list.map(({ pagePath, text }) => [pagePath, text])).toEqual([

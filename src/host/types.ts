@@ -258,6 +258,13 @@ export interface RouteDef {
   tab?: boolean
   /** Window background, default "#F8F8F8". */
   background?: string
+  /**
+   * The page refreshes by the pull-down gesture (it registers `onPullDownRefresh`); the gesture's
+   * code is fetched with such pages only.
+   */
+  pullDownRefresh?: boolean
+  /** The page holds the list control (`<pull-list>`), whose code is fetched with the page's. */
+  listControl?: boolean
   /** The page component; a route without one opens the host's "page not found" screen. */
   page?: () => Promise<{ default: import('vue').Component }>
 }

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
-import { onBackPress, onHide, onLoad, onShow, onUnload } from '../../page'
+import { defineComponent, h, ref, resolveComponent, type Component } from 'vue'
+import { loadListControl } from '../../components'
+import type { PullList } from '../../components'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onShow, onUnload } from '../../page'
 import type { RouteDef, TabBarConfig } from '../../types'
 import { buildUrl } from '../../url'
 import { createBrowserHost, HostShell } from '..'
@@ -11,6 +13,7 @@ const ME = '/pages/tabbar/user/user'
 const LOGIN = '/pages/login/login'
 const WALLET = '/pages/qianbao/index'
 const DETAIL = '/pages/qianbao/mingxi'
+const FANS = '/pages/wodefensi/index'
 
 let log: string[] = []
 /** Back presses the wallet page takes. */
@@ -33,6 +36,16 @@ function page(name: string) {
   return () => Promise.resolve({ default: component })
 }
 
+/** A page with the list control and pull-down refresh, which logs whether its list is there. */
+const fansPage: Component = {
+  setup() {
+    const list = ref<PullList>()
+    onLoad(() => log.push(`fans load, list ${list.value ? 'ready' : 'missing'}`))
+    onPullDownRefresh(() => log.push('fans refresh'))
+    return () => h(resolveComponent('pull-list'), { ref: list, auto: false })
+  },
+}
+
 const routes: RouteDef[] = [
   { path: HOME, title: '首页', tab: true, page: page('home') },
   { path: LOGIN, title: '登录', page: page('login') },
@@ -40,6 +53,13 @@ const routes: RouteDef[] = [
   { path: DETAIL, title: '余额明细', page: page('detail') },
   { path: ME, title: '与我', tab: true, page: page('me') },
   { path: '/pages/fankui/index', title: '' },
+  {
+    path: FANS,
+    title: '我的粉丝',
+    page: () => Promise.resolve({ default: fansPage }),
+    pullDownRefresh: true,
+    listControl: true,
+  },
 ]
 
 const tabBar: TabBarConfig = {
@@ -300,5 +320,36 @@ describe('browser history', () => {
     await start()
     expect(pages()).toEqual(['*wallet 0'])
     expect(log[0]).toBe('wallet load {"id":"5 & 6"}')
+  })
+})
+
+describe('parts the host fetches with a page', () => {
+  // Fetched once here, so that the pages below find them in as soon as they ask.
+  beforeAll(async () => {
+    await Promise.all([loadListControl(), import('../shell/page-refresh')])
+  })
+
+  it('gives a marked page the list control before it loads, inside the pull-down gesture', async () => {
+    const host = await start()
+    host.navigateTo(FANS)
+    await flushPromises()
+
+    expect(log).toContain('fans load, list ready')
+    const fans = wrapper.findAll('.host-page').at(-1)!
+    expect(fans.find('.pull-list').exists()).toBe(true)
+    expect(fans.find('.host-page__refresh').classes()).toContain('van-pull-refresh')
+    fans.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    expect(log.at(-1)).toBe('fans refresh')
+  })
+
+  it('leaves a page without pull-down in a plain box', async () => {
+    await start()
+    const refresh = wrapper.get('.host-page__refresh')
+    expect(refresh.element.tagName).toBe('DIV')
+    expect(refresh.classes()).toEqual(['host-page__refresh'])
+    const attributes = Object.keys(refresh.attributes()).filter(
+      (name) => !name.startsWith('data-v-'),
+    )
+    expect(attributes).toEqual(['class'])
   })
 })

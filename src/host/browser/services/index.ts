@@ -1,18 +1,14 @@
 import type { Host } from '../../types'
 import { setClipboard, onKeyboardHeightChange, wechatLogin } from './device'
 import { request, upload } from './http'
-// Loaded with the app: a file chooser opens only within the tap that asked for it.
-import {
-  capturePage,
-  chooseImage,
-  compressImage,
-  pickedImageAt,
-  saveImageToAlbum,
-} from './pictures'
+// Loaded with the app: a file chooser or a download opens only within the tap that asked for it.
+import { chooseImage, pickedImageAt, saveImageToAlbum } from './pictures'
 
-// The pickers (with the region list), the image preview, and the toasts, dialogs and action
-// sheet load when first used, so that the app's first screen does not wait for them.
+// The pickers (with the region list), the picture encoder, the image preview, and the toasts,
+// dialogs and action sheet load when first used, so that the app's first screen does not wait
+// for them.
 const pickers = () => import('./pickers')
+const encoding = () => import('./picture-encoding')
 const preview = () => import('./preview')
 // One promise for every call, so that calls made before it arrives run in the order made (a
 // toast and the hiding of it, say).
@@ -61,9 +57,9 @@ export function createBrowserServices(options: { wechatOpenId?: string }): Brows
     pickArea: async (options) => (await pickers()).pickArea(options),
     chooseImage,
     pickedImageAt,
-    compressImage,
+    compressImage: async (image, quality) => (await encoding()).compressImage(image, quality),
     previewImage: (options) => void preview().then(({ previewImage }) => previewImage(options)),
-    capturePage,
+    capturePage: async (element) => (await encoding()).capturePage(element),
     saveImageToAlbum,
     setClipboard,
     wechatLogin: () => wechatLogin(options.wechatOpenId),

@@ -1,0 +1,111 @@
+// Decoding, re-encoding and capturing pictures, fetched the first time a picture is made
+// smaller or a page is captured rather than with the app's first screen.
+import type { PickedImage } from '../../types'
+import { currentPageElement } from '../shell/shell'
+import { popupTarget } from './popup'
+import { toPicked } from './pictures'
+
+const COMPRESSED_QUALITY = 0.8
+
+function jpegName(name: string): string {
+  return `${name.replace(/\.[^./]*$/, '') || 'image'}.jpg`
+}
+
+interface Decoded {
+  source: CanvasImageSource
+  width: number
+  height: number
+  release(): void
+}
+
+async function decode(blob: Blob): Promise<Decoded> {
+  if (typeof createImageBitmap === 'function') {
+    try {
+      const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' })
+      return {
+        source: bitmap,
+        width: bitmap.width,
+        height: bitmap.height,
+        release: () => bitmap.close(),
+      }
+    } catch {
+      // Some browsers decode only through an image element; fall through.
+    }
+  }
+  const url = URL.createObjectURL(blob)
+  try {
+    const image = new Image()
+    image.src = url
+    await image.decode()
+    return {
+      source: image,
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+      release: () => {},
+    }
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+
+/** Draws a picture onto a canvas and encodes it as JPEG (`quality` 0–1), same width and height. */
+async function encodeJpeg(blob: Blob, quality: number): Promise<Blob> {
+  const picture = await decode(blob)
+  const canvas = document.createElement('canvas')
+  canvas.width = picture.width
+  canvas.height = picture.height
+  const context = canvas.getContext('2d')
+  if (!context) {
+    picture.release()
+    throw new Error('无法处理图片')
+  }
+  // JPEG has no transparency: transparent parts would turn black.
+  context.fillStyle = '#ffffff'
+  context.fillRect(0, 0, canvas.width, canvas.height)
+  context.drawImage(picture.source, 0, 0)
+  picture.release()
+  return new Promise((resolve, reject) => {
+    canvas.toBlob(
+      (encoded) => (encoded ? resolve(encoded) : reject(new Error('图片编码失败'))),
+      'image/jpeg',
+      quality,
+    )
+  })
+}
+
+/** The photo re-encoded as a JPEG where that makes it smaller, else as it is. */
+export async function smallerPicture(file: File, name: string): Promise<PickedImage> {
+  const encoded = await encodeJpeg(file, COMPRESSED_QUALITY)
+  return encoded.size < file.size ? toPicked(encoded, jpegName(name)) : toPicked(file, name)
+}
+
+export async function compressImage(image: PickedImage, quality: number): Promise<PickedImage> {
+  const encoded = await encodeJpeg(image.blob, Math.min(Math.max(quality, 0), 100) / 100)
+  return toPicked(encoded, jpegName(image.name))
+}
+
+function dataUrlToBlob(dataUrl: string): Blob {
+  const [head = '', body = ''] = dataUrl.split(',')
+  const type = /^data:([^;,]+)/.exec(head)?.[1] ?? 'image/jpeg'
+  const bytes = Uint8Array.from(atob(body), (char) => char.charCodeAt(0))
+  return new Blob([bytes], { type })
+}
+
+/** A JPEG has no transparency: the element's own background, or white where it has none. */
+function backdropOf(element: HTMLElement): string {
+  const color = getComputedStyle(element).backgroundColor
+  return color && color !== 'transparent' && color !== 'rgba(0, 0, 0, 0)' ? color : '#ffffff'
+}
+
+export async function capturePage(element?: HTMLElement): Promise<PickedImage> {
+  const { domToJpeg } = await import('modern-screenshot')
+  // By default the top page alone, without the tab bar or the frame around it.
+  const target = element ?? currentPageElement() ?? popupTarget()
+  const dataUrl = await domToJpeg(target, {
+    quality: 0.92,
+    scale: Math.min(window.devicePixelRatio || 1, 2),
+    backgroundColor: backdropOf(target),
+  })
+  const blob = dataUrlToBlob(dataUrl)
+  return { path: dataUrl, size: blob.size, blob, name: 'capture.jpg' }
+}
