@@ -14,7 +14,13 @@ export default defineConfig(({ command }) => ({
   plugins: [vue(), withoutVantIconFont(), pageLoaders(), compressedCopies()],
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpxPostcss] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1024, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1024,
+    // The page links no module to preload, and the loader preloads only where the browser can:
+    // the polyfill would have nothing to do.
+    modulePreload: { polyfill: false },
+  },
   test: {
     projects: [
       {

@@ -10,8 +10,8 @@ const viaLoader =
 
 /**
  * The pages that are built, by route path. A route opens its page once its loader is listed
- * here (`'/pages/login/login': viaLoader(() => import('@/pages/login/login.vue?loader'))`); until then the host
- * shows its "page not found" screen for it.
+ * here (`'/pages/login/login': viaLoader(() => import('@/pages/login/login.vue?loader'))`);
+ * until then the host shows its "page not found" screen for it.
  */
 const pages: Partial<Record<string, PageLoader>> = {
   '/pages/tabbar/index/index': viaLoader(() => import('@/pages/tabbar/index/index.vue?loader')),
