@@ -1,19 +1,17 @@
 import type { Host } from '../../types'
 import { setClipboard, onKeyboardHeightChange, wechatLogin } from './device'
 import { request, upload } from './http'
+import { onFirstUse } from './on-first-use'
 // Loaded with the app: a file chooser or a download opens only within the tap that asked for it.
 import { chooseImage, pickedImageAt, saveImageToAlbum } from './pictures'
 
 // The pickers (with the region list), the picture encoder, the image preview, and the toasts,
 // dialogs and action sheet load when first used, so that the app's first screen does not wait
 // for them.
-const pickers = () => import('./pickers')
-const encoding = () => import('./picture-encoding')
-const preview = () => import('./preview')
-// One promise for every call, so that calls made before it arrives run in the order made (a
-// toast and the hiding of it, say).
-let feedbackModule: Promise<typeof import('./feedback')> | undefined
-const feedback = () => (feedbackModule ??= import('./feedback'))
+const pickers = onFirstUse(() => import('./pickers'))
+const encoding = onFirstUse(() => import('./picture-encoding'))
+const preview = onFirstUse(() => import('./preview'))
+const feedback = onFirstUse(() => import('./feedback'))
 
 export { dismissPopups } from './popup'
 
