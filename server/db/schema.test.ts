@@ -25,7 +25,7 @@ async function sqliteSchema(db: Database) {
     const described = []
     for (const index of indexes) {
       const keys = await db.all<{ name: string }>(
-        'SELECT name FROM pragma_index_info(?) ORDER BY seqno',
+        "SELECT coalesce(name, '<expression>') AS name FROM pragma_index_info(?) ORDER BY seqno",
         [index.name],
       )
       described.push({
@@ -81,9 +81,9 @@ async function postgresSchema(db: Database) {
       `SELECT i.relname AS name, x.indisunique AS "unique", x.indisprimary AS "primary",
          EXISTS (SELECT 1 FROM pg_constraint c WHERE c.conindid = x.indexrelid) AS "constraint",
          x.indpred IS NOT NULL AS partial,
-         (SELECT string_agg(a.attname, ',' ORDER BY k.n)
+         (SELECT string_agg(coalesce(a.attname, '<expression>'), ',' ORDER BY k.n)
           FROM unnest(CAST(x.indkey AS int2[])) WITH ORDINALITY AS k(attnum, n)
-          JOIN pg_attribute a ON a.attrelid = x.indrelid AND a.attnum = k.attnum) AS columns
+          LEFT JOIN pg_attribute a ON a.attrelid = x.indrelid AND a.attnum = k.attnum) AS columns
        FROM pg_index x
        JOIN pg_class i ON i.oid = x.indexrelid
        JOIN pg_class t ON t.oid = x.indrelid
