@@ -9,13 +9,15 @@ import { createServices } from './services'
 import { codeSecret, loadSettings, startOrExit } from './settings'
 import { serveClient } from './http/static'
 import { holdDataFolder } from './storage/data-folder'
+import { openPictureStorage } from './storage/open'
 
 const settings = startOrExit(() => {
   const loaded = loadSettings()
   holdDataFolder(loaded.dataDir)
   return { ...loaded, smsCodeSecret: codeSecret(loaded) }
 })
-const services = startOrExit(() => createServices(settings))
+const storage = await openPictureStorage(settings)
+const services = startOrExit(() => createServices(settings, { storage }))
 const demo = await seedDemoWorld(services)
 const app = createApp(services, controllers)
 

@@ -3,11 +3,18 @@ import { openDatabase, type Db } from './db/sqlite'
 import { PasswordTries } from './domain/password-tries'
 import { codeSecret, type ServiceSettings } from './settings'
 import { Sms } from './domain/sms'
+import { folderStorage, type PictureStorage } from './storage/picture-storage'
+import { uploadsFolder } from './storage/open'
 import { UploadStore } from './storage/uploads'
 
 export function createServices(
   settings: ServiceSettings,
-  options: { db?: Db; now?: () => Date; log?: (line: string) => void } = {},
+  options: {
+    db?: Db
+    storage?: PictureStorage
+    now?: () => Date
+    log?: (line: string) => void
+  } = {},
 ): Services {
   const db = options.db ?? openDatabase(`${settings.dataDir}/service.db`)
   const now = options.now ?? (() => new Date())
@@ -17,7 +24,10 @@ export function createServices(
     settings,
     now,
     log,
-    uploads: new UploadStore(settings.dataDir, settings.uploadLimit),
+    uploads: new UploadStore(
+      options.storage ?? folderStorage(uploadsFolder(settings)),
+      settings.uploadLimit,
+    ),
     sms: new Sms(db, settings, codeSecret(settings), now, log),
     passwordTries: new PasswordTries(db, settings, now),
   }

@@ -55,7 +55,7 @@ describe('seedDemoWorld', () => {
     db.prepare('INSERT INTO partner_agreement (id, image) VALUES (1, ?)').run(kept)
     await expect(seedDemoWorld(service.services)).rejects.toThrow()
     expect(db.prepare('SELECT count(*) FROM users').pluck().get()).toBe(0)
-    expect(uploads.stored()).toEqual([kept])
+    expect(service.storedPictures()).toEqual([kept])
   })
 
   it.each<{

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { createTestService } from '../../testing/test-helper'
 import {
   DAY,
-  PNG,
   TARGET,
   addGoal,
   at,
@@ -17,6 +16,7 @@ import {
   type Fields,
   type World,
 } from './target.fixtures'
+import { PNG } from '../../testing/pictures'
 
 describe('the token check', () => {
   it.each([
@@ -359,8 +359,7 @@ describe('target_add', () => {
     ])
     expect(replies.map((r) => r.code).sort()).toEqual([200, 403])
     const [goal] = (await goals(world)).filter((g) => g.type === '4')
-    const { uploads } = world.service.services
-    expect(uploads.stored().sort()).toEqual(
+    expect(world.service.storedPictures().sort()).toEqual(
       [world.galleryPath, new URL(goal!.back_images).pathname].sort(),
     )
   })
@@ -556,7 +555,7 @@ describe('delete', () => {
     expect(db.prepare('SELECT COUNT(*) FROM posts').pluck().get()).toBe(0)
     expect(db.prepare('SELECT COUNT(*) FROM likes').pluck().get()).toBe(0)
     expect(db.prepare('SELECT COUNT(*) FROM post_images').pluck().get()).toBe(0)
-    expect(world.service.services.uploads.stored()).toEqual([world.galleryPath])
+    expect(world.service.storedPictures()).toEqual([world.galleryPath])
   })
 
   it.each([
