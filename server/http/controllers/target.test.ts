@@ -433,7 +433,7 @@ describe('own-goal check-ins', () => {
     expect(await db.value('SELECT count(*) FROM checkins WHERE goal_id = ?', [id])).toBe(1)
     expect(await gold(world)).toBe(5)
     // The photos of the refused check-ins are not kept.
-    expect(world.service.services.uploads.stored()).toHaveLength(2)
+    expect(world.service.storedPictures()).toHaveLength(2)
   })
 
   it.each<{ name: string; fields: Fields; files: Record<string, File>; msg: string }>([
