@@ -92,8 +92,7 @@ export class UploadStore {
 
   /** Checks every picture before storing any, so one refused picture leaves nothing behind. */
   async saveAll(files: File[]): Promise<string[]> {
-    const prepared: Prepared[] = []
-    for (const file of files) prepared.push(await this.prepare(file))
+    const prepared = await Promise.all(files.map((file) => this.prepare(file)))
     const stored = prepared.map(({ name }) => UPLOADS + name)
     try {
       await Promise.all(
@@ -195,7 +194,8 @@ async function cleanCopies(bytes: Buffer, name: string, kind: Kind): Promise<Pre
   const copies = await Promise.all(
     PICTURE_WIDTHS.filter((width) => width < uprightWidth).map(async (width) => ({
       key: variantKey(name, width),
-      body: await upright.clone().resize({ width }).webp({ quality: 80 }).toBuffer(),
+      // Effort 2 of 6: about the size of the default at little more than half its time.
+      body: await upright.clone().resize({ width }).webp({ quality: 80, effort: 2 }).toBuffer(),
       type: 'image/webp',
     })),
   )
