@@ -30,7 +30,7 @@ export default defineConfig(({ command }) => ({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
           setupFiles: ['tests/setup.ts'],
-          globalSetup: ['server/demo-bridge.ts'],
+          globalSetup: ['server/testing/demo-bridge.ts'],
           server: { deps: { inline: ['vant'] } },
         },
       },

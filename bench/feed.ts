@@ -7,7 +7,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { chromium, type Page } from '@playwright/test'
 import { build } from 'vite'
-import { seedDemoWorld } from '../server/seed'
+import { seedDemoWorld } from '../server/db/seed'
 import { createServices } from '../server/services'
 import { loadSettings } from '../server/settings'
 

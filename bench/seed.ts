@@ -1,4 +1,4 @@
-import type { Db } from '../server/db'
+import type { Db } from '../server/db/sqlite'
 import { stamp } from '../server/time'
 
 export const USERS = 1_000

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 /** Folders the service reads beside its code, by where they go in the built service. */
-const BESIDE = { migrations: 'server/migrations', art: 'server/seed/art' }
+const BESIDE = { migrations: 'server/db/migrations', art: 'server/db/seed/art' }
 
 /** Writes the built service (main.js and its folders) into `outDir`, emptied first. */
 export async function buildService(outDir = path.join(root, 'dist-server')): Promise<void> {

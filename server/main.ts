@@ -1,13 +1,13 @@
 import fs from 'node:fs'
 import type { Server } from 'node:http'
 import { serve } from '@hono/node-server'
-import { createApp } from './app'
-import { answerClientErrors } from './client-errors'
-import { controllers } from './controllers/registry'
-import { seedDemoWorld } from './seed'
+import { createApp } from './http/app'
+import { answerClientErrors } from './http/client-errors'
+import { controllers } from './http/controllers/registry'
+import { seedDemoWorld } from './db/seed'
 import { createServices } from './services'
 import { settingsAtStart } from './settings'
-import { serveClient } from './static'
+import { serveClient } from './http/static'
 
 const settings = settingsAtStart()
 const services = createServices(settings)

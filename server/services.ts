@@ -1,9 +1,9 @@
-import type { Services } from './action'
-import { openDatabase, type Db } from './db'
-import { PasswordTries } from './password-tries'
+import type { Services } from './http/action'
+import { openDatabase, type Db } from './db/sqlite'
+import { PasswordTries } from './domain/password-tries'
 import { codeSecret, type ServiceSettings } from './settings'
-import { Sms } from './sms'
-import { UploadStore } from './uploads'
+import { Sms } from './domain/sms'
+import { UploadStore } from './storage/uploads'
 
 export function createServices(
   settings: ServiceSettings,

@@ -1,7 +1,7 @@
 import { inject } from 'vitest'
 import type { PickedImage } from '@/host'
 import type { ServiceAnswer, ServiceCall } from '@/host/test-host'
-import type { BridgedAnswer, BridgedCall, DemoSession } from '../server/demo-bridge-types'
+import type { BridgedAnswer, BridgedCall, DemoSession } from '../server/testing/demo-bridge-types'
 
 /**
  * The seeded demo service as a fake service for the test host: calls go to the real service

@@ -1,6 +1,6 @@
 /**
  * Draws the app's pictures into public/ and the demo pictures of the local service's seed into
- * server/seed/art/, rasterised by the system's Chromium (CHROMIUM_PATH, else chromium on the
+ * server/db/seed/art/, rasterised by the system's Chromium (CHROMIUM_PATH, else chromium on the
  * PATH, else /usr/bin/chromium).
  * Run from anywhere: npm run art
  *

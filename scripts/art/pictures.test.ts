@@ -57,7 +57,7 @@ describe('the committed pictures', () => {
   })
 
   it('are all drawn by the script, but the animated spinner', () => {
-    const committed = [...filesUnder('public/static'), ...filesUnder('server/seed/art')].sort()
+    const committed = [...filesUnder('public/static'), ...filesUnder('server/db/seed/art')].sort()
     const drawn = rows.map((row) => row.file)
     expect(new Set(drawn).size).toBe(drawn.length)
     expect(committed).toEqual([...drawn, 'public/static/indicator_verybig.gif'].sort())

@@ -6,5 +6,5 @@ import { staticPictures } from './static-art'
 /** Every picture the art script draws, by the folder (from the repository root) it goes into. */
 export const folders: [string, Picture[]][] = [
   ['public', staticPictures],
-  ['server/seed/art', [...seedPictures, agreement]],
+  ['server/db/seed/art', [...seedPictures, agreement]],
 ]

@@ -3,7 +3,7 @@
 import type { PickedImage } from '../../types'
 import { currentPageElement } from '../shell/shell'
 import { popupTarget } from './popup'
-import { toPicked } from './pictures'
+import { toPicked } from './picked-image'
 
 const COMPRESSED_QUALITY = 0.8
 

@@ -1,0 +1,324 @@
+import Database from 'better-sqlite3'
+import { spawn } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { MESSAGE_SOURCES, unreadCounts, type MessageKind } from '../http/controllers/index/messages'
+import { migrate, openDatabase, withPort, type Db } from './sqlite'
+import type { Envelope } from '../http/envelope'
+import type { Post } from '../domain/records'
+import { seedDemoWorld } from './seed'
+import { createServices } from '../services'
+import { loadSettings } from '../settings'
+import { createTestService, type TestService } from '../testing/test-helper'
+import { stamp } from '../time'
+import { sendNotice } from '../domain/wallet'
+
+const KINDS = Object.keys(MESSAGE_SOURCES) as MessageKind[]
+const index = (action: string) => `/index.php/index/index/${action}`
+
+/** Every counter as it is stored, beside the same figure counted from the rows. */
+function counters(db: Db) {
+  const value = (sql: string, ...params: unknown[]) =>
+    db
+      .prepare(sql)
+      .pluck()
+      .get(...params)
+  const users = db.prepare('SELECT id, post_count FROM users ORDER BY id').all() as {
+    id: number
+    post_count: number
+  }[]
+  return {
+    stored: {
+      posts: db
+        .prepare('SELECT id, priase_count, comment_count, hearten_count FROM posts ORDER BY id')
+        .all(),
+      users: users.map((u) => ({ id: u.id, posts: u.post_count, unread: unreadCounts(db, u.id) })),
+      total: value('SELECT n FROM post_total'),
+      days: db.prepare('SELECT day, n FROM post_days ORDER BY day').all(),
+    },
+    counted: {
+      posts: db
+        .prepare(
+          `SELECT id,
+             (SELECT count(*) FROM likes WHERE post_id = posts.id) AS priase_count,
+             (SELECT count(*) FROM comments WHERE post_id = posts.id) AS comment_count,
+             (SELECT count(*) FROM encouragements WHERE post_id = posts.id) AS hearten_count
+           FROM posts ORDER BY id`,
+        )
+        .all(),
+      users: users.map((u) => ({
+        id: u.id,
+        posts: value('SELECT count(*) FROM posts WHERE user_id = ?', u.id),
+        unread: Object.fromEntries(
+          KINDS.map((kind) => [
+            kind,
+            value(
+              `SELECT count(*) FROM (${MESSAGE_SOURCES[kind].rows}) r
+               LEFT JOIN read_marks m ON m.user_id = @me AND m.kind = @kind
+               WHERE r.id > coalesce(m.last_id, 0) OR r.created_at > coalesce(m.read_at, '')`,
+              { me: u.id, kind },
+            ),
+          ]),
+        ),
+      })),
+      total: value('SELECT count(*) FROM posts'),
+      days: db
+        .prepare(
+          'SELECT substr(created_at, 1, 10) AS day, count(*) AS n FROM posts GROUP BY 1 ORDER BY 1',
+        )
+        .all(),
+    },
+  }
+}
+
+function expectInStep(db: Db, step: string) {
+  const { stored, counted } = counters(db)
+  expect(stored, step).toEqual(counted)
+}
+
+/** An own goal of `userId` with one check-in post at `at`; returns the goal and post ids. */
+function checkIn(db: Db, userId: number, at: string) {
+  const goal = Number(
+    db
+      .prepare(
+        "INSERT INTO goals (user_id, type, title, first_time, created_at) VALUES (?, '4', '每天读书', ?, ?)",
+      )
+      .run(userId, at.slice(0, 10), at).lastInsertRowid,
+  )
+  const post = Number(
+    db
+      .prepare(
+        'INSERT INTO posts (user_id, goal_id, content, sign_days, created_at) VALUES (?, ?, ?, 1, ?)',
+      )
+      .run(userId, goal, '今天读了三十页', at).lastInsertRowid,
+  )
+  return { goal, post }
+}
+
+describe('counters', () => {
+  let service: TestService
+  let db: Db
+  const people: { uid: number; call: (action: string, fields?: object) => Promise<Envelope> }[] = []
+
+  beforeEach(async () => {
+    service = createTestService()
+    db = service.services.db
+    people.length = 0
+    for (const phone of ['13800000101', '13800000102', '13800000103']) {
+      const { token, uid } = await service.signIn(phone)
+      db.prepare('UPDATE users SET gold = 100 WHERE id = ?').run(uid)
+      people.push({
+        uid,
+        call: (action, fields = {}) => service.call(index(action), { token, ...fields }),
+      })
+    }
+  })
+
+  it('stay equal to a recount through every kind of write', async () => {
+    const [a, b, c] = people as [(typeof people)[0], (typeof people)[0], (typeof people)[0]]
+    const at = () => stamp(service.services.now())
+    const first = checkIn(db, a.uid, at())
+    service.advance(86_400_000)
+    const second = checkIn(db, a.uid, at())
+    checkIn(db, b.uid, at())
+    let commentId = 0
+    const steps: [string, () => Promise<unknown> | unknown][] = [
+      ['like', () => b.call('priase', { id: first.post })],
+      ['like of a second post', () => c.call('priase', { id: second.post })],
+      ['own like', () => a.call('priase', { id: first.post })],
+      ['unlike', () => b.call('priase', { id: first.post })],
+      [
+        'comment',
+        async () => {
+          const reply = await b.call('comment', { id: first.post, content: '加油' })
+          commentId = (reply.data as { id: number }).id
+        },
+      ],
+      ['reply', () => a.call('comment', { id: first.post, content: '谢谢', tid: commentId })],
+      [
+        'reply by a third',
+        () => c.call('comment', { id: first.post, content: '我也', tid: commentId }),
+      ],
+      ['follow', () => b.call('attention', { attention_id: a.uid })],
+      ['second follow', () => c.call('attention', { attention_id: a.uid })],
+      ['unfollow', () => c.call('attention', { attention_id: a.uid })],
+      ['encourage', () => b.call('hearten', { id: second.post })],
+      ['encourage again elsewhere', () => c.call('hearten', { id: first.post })],
+      ['withdraw an encouragement', () => b.call('hearten', { id: second.post })],
+      [
+        'personal notice',
+        () => sendNotice(db, a.uid, { content: '到账', at: service.services.now() }),
+      ],
+      [
+        'notice for everyone',
+        () => sendNotice(db, null, { content: '公告', at: service.services.now() }),
+      ],
+      ['block', () => a.call('report', { type: '2', uid: c.uid })],
+      ['read likes', () => a.call('priase_list', { p: 1, row: 10 })],
+      ['like after the read mark', () => c.call('priase', { id: first.post })],
+      ['read comments', () => a.call('inform_comment', { p: 1, row: 10 })],
+      ['read notices', () => b.call('news_list', { p: 1, row: 10 })],
+      ['read encouragements', () => a.call('hearten_list', { p: 1, row: 10 })],
+      ['a later comment', () => service.advance(1000)],
+      ['comment after the read mark', () => b.call('comment', { id: second.post, content: '好' })],
+      [
+        'what the first author has unread by then',
+        () =>
+          expect(unreadCounts(db, a.uid)).toEqual({
+            priase: 1,
+            attention: 1,
+            hearten: 0,
+            comment: 1,
+            news: 2,
+          }),
+      ],
+      ['a user signs up', () => service.signIn('13800000104')],
+      [
+        'delete a goal with its post',
+        () => db.prepare('DELETE FROM goals WHERE id = ?').run(first.goal),
+      ],
+      ['delete a user', () => db.prepare('DELETE FROM users WHERE id = ?').run(b.uid)],
+    ]
+    expectInStep(db, 'at the start')
+    for (const [step, write] of steps) {
+      await write()
+      expectInStep(db, step)
+    }
+  })
+
+  it('stay equal to a recount after 500 like toggles at once', async () => {
+    const posts = [0, 1, 2].map(
+      (n) => checkIn(db, people[n % 2]!.uid, stamp(new Date(2026, 5, 15, 9, n))).post,
+    )
+    const toggles = Array.from({ length: 500 }, (_, i) => ({
+      who: people[i % people.length]!,
+      post: posts[i % posts.length]!,
+    }))
+    const replies = await Promise.all(
+      toggles.map(({ who, post }) => who.call('priase', { id: post })),
+    )
+    expect(replies.every((r) => r.code === 200 || r.code === 201)).toBe(true)
+    expectInStep(db, 'after the toggles')
+  })
+
+  it('stay equal to a recount when the writing process is killed mid-write', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'counters-kill-'))
+    try {
+      const file = path.join(dir, 'service.db')
+      const setup = openDatabase(file)
+      for (const n of [1, 2, 3, 4]) {
+        const user = setup
+          .prepare('INSERT INTO users (phone, username) VALUES (?, ?)')
+          .run(`1380000030${n}`, `用户${n}`).lastInsertRowid
+        checkIn(setup, Number(user), `2026-06-1${n} 08:00:00`)
+      }
+      setup.close()
+      const writer = spawn(
+        process.execPath,
+        ['--import', 'tsx', 'server/db/counters.writer.ts', file],
+        {
+          stdio: ['ignore', 'pipe', 'inherit'],
+        },
+      )
+      const exited = new Promise((resolve) => writer.once('exit', resolve))
+      await new Promise((resolve) => writer.stdout.once('data', resolve))
+      await new Promise((resolve) => setTimeout(resolve, 200))
+      writer.kill('SIGKILL')
+      await exited
+      const reopened = openDatabase(file)
+      expectInStep(reopened, 'after the kill')
+      expect(reopened.prepare('SELECT count(*) FROM comments').pluck().get()).toBeGreaterThan(100)
+      reopened.close()
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('are filled from the rows a database already has', async () => {
+    const old = new Database(':memory:')
+    old.pragma('foreign_keys = ON')
+    const dir = fileURLToPath(new URL('./migrations/sqlite', import.meta.url))
+    for (const file of fs
+      .readdirSync(dir)
+      .sort()
+      .filter((f) => f < '005')) {
+      old.exec(fs.readFileSync(`${dir}/${file}`, 'utf8'))
+    }
+    old.exec(
+      'CREATE TABLE schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL);' +
+        'INSERT INTO schema_migrations SELECT value, \'\' FROM json_each(\'["001_accounts.sql","002_goals.sql","003_social.sql","004_money.sql"]\')',
+    )
+    const dataDir = fs.mkdtempSync('/tmp/counters-')
+    try {
+      const db = withPort(old)
+      await seedDemoWorld(createServices(loadSettings({ dataDir }, {}), { db, log: () => {} }))
+      // A read mark halfway, so that the fill must tell read from unread.
+      old.exec(`INSERT INTO read_marks (user_id, kind, last_id, read_at)
+        SELECT p.user_id, 'priase', l.id, l.created_at FROM likes l JOIN posts p ON p.id = l.post_id
+        WHERE l.id = (SELECT id FROM likes ORDER BY id LIMIT 1 OFFSET (SELECT count(*) / 2 FROM likes))`)
+      migrate(old)
+      expectInStep(db, 'after the migration')
+      expect(old.prepare('SELECT sum(n) FROM unread_counts').pluck().get()).toBeGreaterThan(0)
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('deep feed pages', () => {
+  it('hold the same posts as skipping rows, with and without blocks', async () => {
+    const service = createTestService()
+    const { db } = service.services
+    const viewer = await service.signIn('13800000201')
+    const authors = await Promise.all(
+      ['13800000202', '13800000203', '13800000204'].map((phone) => service.signIn(phone)),
+    )
+    // 240 posts over twelve days, several in the same second, in no order of id.
+    for (let n = 0; n < 240; n++) {
+      const day = (n * 7) % 12
+      const second = Math.floor(n / 3) % 20
+      checkIn(db, authors[n % 3]!.uid, stamp(new Date(2026, 5, 1 + day, 8, 0, second)))
+    }
+    const offsetPage = (p: number, row: number) =>
+      db
+        .prepare(
+          `SELECT p.id FROM posts p WHERE NOT EXISTS
+             (SELECT 1 FROM blocks b WHERE b.user_id = ? AND b.blocked_id = p.user_id)
+           ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
+        )
+        .pluck()
+        .all(viewer.uid, row, (p - 1) * row)
+    const feedPage = async (p: number, row: number) => {
+      const reply = await service.call(index('show_index'), { token: viewer.token, p, row })
+      return { ids: (reply.data as Post[]).map((post) => post.id), count: reply.count }
+    }
+    const pages = [
+      [1, 10],
+      [2, 10],
+      [3, 7],
+      [9, 13],
+      [20, 12],
+      [24, 10],
+      [25, 10],
+      [1, 100],
+    ] as const
+    for (const blocked of [false, true]) {
+      if (blocked) {
+        await service.call('/index.php/index/index/report', {
+          token: viewer.token,
+          type: '2',
+          uid: authors[1]!.uid,
+        })
+      }
+      for (const [p, row] of pages) {
+        expect(await feedPage(p, row), `p ${p} row ${row}, blocks: ${blocked}`).toEqual({
+          ids: offsetPage(p, row),
+          count: blocked ? 160 : 240,
+        })
+      }
+    }
+  })
+})

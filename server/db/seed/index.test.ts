@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import { storePassword } from '../../http/controllers/account-rules'
+import { createTestService, type TestService } from '../../testing/test-helper'
+import { DEMO_PHONE } from './accounts'
+import { seedDemoWorld } from './index'
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+
+describe('seedDemoWorld', () => {
+  it('seeds an empty database once, with a demo account whose wallet and messages work', async () => {
+    const service = createTestService({ withdrawMinimum: 10 })
+    const demo = await seedDemoWorld(service.services)
+    const { db } = service.services
+    const users = db.prepare('SELECT count(*) FROM users').pluck().get()
+    expect(await seedDemoWorld(service.services)).toEqual(demo)
+    expect(db.prepare('SELECT count(*) FROM users').pluck().get()).toBe(users)
+
+    const signedIn = await service.call('/index/login/enter', { ...demo, password: 'demo1234' })
+    const { token, uid } = signedIn.data as { token: string; uid: number }
+    const call = (path: string, fields: Record<string, string | number> = {}) =>
+      service.call(`/index.php/index/${path}`, { token, p: 1, row: 20, ...fields })
+
+    const wallet = (await call('userinfo/wallet')).data as { balance: string; embody: number }
+    expect(Number(wallet.balance)).toBeGreaterThanOrEqual(wallet.embody)
+    expect((await call('userinfo/gold_show')).data).toMatchObject({ gold: expect.any(Number) })
+    expect((await call('Payment/detail')).count).toBeGreaterThan(0)
+
+    const unread = (await call('index/news')).data as Record<string, number>
+    for (const kind of ['priase', 'attention', 'hearten', 'comment', 'news'])
+      expect(unread[kind]).toBeGreaterThan(0)
+    const notices = (await call('index/news_list')).data as { image: string }[]
+    expect(notices.some((n) => n.image === '')).toBe(true)
+    expect(notices.some((n) => n.image.startsWith('http://127.0.0.1/uploads/'))).toBe(true)
+
+    const ranking = await call('userinfo/fase_partner')
+    expect(ranking.count).toBeGreaterThan(0)
+    const partner = db
+      .prepare('SELECT team_owner_id FROM users WHERE id = ?')
+      .pluck()
+      .get(uid) as number
+    const team = db
+      .prepare('SELECT count(*) FROM users WHERE team_owner_id = ?')
+      .pluck()
+      .get(partner)
+    expect(team).toBeGreaterThanOrEqual(3)
+
+    expect(await call('Payment/embody')).toMatchObject({ code: 200 })
+  })
+
+  it('leaves neither records nor pictures behind when it fails on the way', async () => {
+    const service = createTestService()
+    const { db, uploads } = service.services
+    const kept = await uploads.save(new File([PNG], 'kept.png'))
+    // A row already where the agreement picture goes makes one of the last steps fail.
+    db.prepare('INSERT INTO partner_agreement (id, image) VALUES (1, ?)').run(kept)
+    await expect(seedDemoWorld(service.services)).rejects.toThrow()
+    expect(db.prepare('SELECT count(*) FROM users').pluck().get()).toBe(0)
+    expect(uploads.stored()).toEqual([kept])
+  })
+
+  it.each<{
+    name: string
+    later: (service: TestService) => unknown
+    password: string | null
+  }>([
+    { name: 'a later start that still accepts it', later: () => {}, password: 'demo1234' },
+    {
+      name: 'a later start after the password was changed in the app',
+      later: (service) => {
+        const { db } = service.services
+        const id = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(DEMO_PHONE)
+        return storePassword(db, id as number, 'changed123', true)
+      },
+      password: null,
+    },
+    {
+      name: 'a later start with another password in the settings',
+      later: (service) => void (service.services.settings.demoPassword = 'other1234'),
+      password: null,
+    },
+    {
+      name: 'a later start without the demo account',
+      later: (service) =>
+        void service.services.db.prepare('DELETE FROM users WHERE phone = ?').run(DEMO_PHONE),
+      password: null,
+    },
+  ])('names the demo password on $name only when it works', async ({ later, password }) => {
+    const service = createTestService()
+    expect(await seedDemoWorld(service.services)).toEqual({
+      phone: DEMO_PHONE,
+      password: 'demo1234',
+    })
+    await later(service)
+    expect(await seedDemoWorld(service.services)).toEqual({ phone: DEMO_PHONE, password })
+  })
+})

@@ -1,0 +1,98 @@
+import crypto from 'node:crypto'
+import { promisify } from 'node:util'
+import type { Services } from '../http/action'
+import type { Db } from '../db/sqlite'
+
+export interface SessionUser {
+  id: number
+  phone: string | null
+  username: string
+  info: number
+}
+
+type SessionServices = Pick<Services, 'db' | 'now' | 'settings'>
+
+function hashToken(token: string): string {
+  return crypto.createHash('sha256').update(token).digest('hex')
+}
+
+/**
+ * A session's last use is written at most this often: a write on every signed-in call would
+ * slow them all, and a lifetime of weeks does not care about a minute.
+ */
+function touchInterval(lifetimeMs: number): number {
+  return Math.min(60_000, lifetimeMs / 10)
+}
+
+/** Opens a session and returns its token; only the token's hash is stored. */
+export function createSession({ db, now }: SessionServices, userId: number): string {
+  const token = crypto.randomBytes(24).toString('base64url')
+  db.prepare('INSERT INTO sessions (user_id, token_hash, last_used_at) VALUES (?, ?, ?)').run(
+    userId,
+    hashToken(token),
+    now().getTime(),
+  )
+  return token
+}
+
+/**
+ * The user a token belongs to, or null when it is unknown, revoked or unused for the session
+ * lifetime. Each use moves the end of the lifetime on, so only an idle token dies.
+ */
+export function findSessionUser(
+  { db, now, settings }: SessionServices,
+  token: string,
+): SessionUser | null {
+  if (!token) return null
+  const at = now().getTime()
+  const row = db
+    .prepare(
+      `SELECT s.id AS sessionId, s.last_used_at AS lastUsedAt, u.id, u.phone, u.username, u.info
+       FROM sessions s JOIN users u ON u.id = s.user_id
+       WHERE s.token_hash = ? AND s.revoked = 0 AND s.last_used_at > ?`,
+    )
+    .get(hashToken(token), at - settings.sessionLifetimeMs) as
+    (SessionUser & { sessionId: number; lastUsedAt: number }) | undefined
+  if (!row) return null
+  if (at - row.lastUsedAt >= touchInterval(settings.sessionLifetimeMs))
+    db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(at, row.sessionId)
+  const { id, phone, username, info } = row
+  return { id, phone, username, info }
+}
+
+/** Ends every session of a user (a password reset signs out all devices). */
+export function revokeSessions(db: Db, userId: number): void {
+  db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ?').run(userId)
+}
+
+const SCRYPT_KEYLEN = 32
+// Hashing runs on the thread pool, so a flood of sign-in tries cannot stall other requests.
+const scrypt = promisify(crypto.scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+) => Promise<Buffer>
+/** Hashed against when there is no stored password, so that refusing one takes as long. */
+const PLACEHOLDER_SALT = crypto.randomBytes(16)
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16)
+  const key = await scrypt(password, salt, SCRYPT_KEYLEN)
+  return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`
+}
+
+/**
+ * Whether `password` matches the stored hash. A missing or foreign hash is refused only after
+ * the same work as a wrong password, so the time taken does not tell which numbers have one.
+ */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, salt, key] = stored.split('$')
+  const known = scheme === 'scrypt' && !!salt && !!key
+  const expected = known ? Buffer.from(key, 'base64') : Buffer.alloc(SCRYPT_KEYLEN)
+  const actual = await scrypt(
+    password,
+    known ? Buffer.from(salt, 'base64') : PLACEHOLDER_SALT,
+    expected.length || SCRYPT_KEYLEN,
+  )
+  return known && actual.length === expected.length && crypto.timingSafeEqual(actual, expected)
+}

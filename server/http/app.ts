@@ -1,0 +1,104 @@
+import { Hono, type Context } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import type { Action, Controller, Services } from './action'
+import { findSessionUser } from '../domain/auth'
+import { clientAddress } from './client-address'
+import { CODE, Refusal, reply, type Envelope } from './envelope'
+import { notFound, readable, wrongMethod } from './request-guards'
+
+/** Largest request body: nine photos at the picture limit, plus the form fields. */
+const bodyLimitFor = (uploadLimit: number) => uploadLimit * 9 + 1024 * 1024
+
+const SERVICE_PATH = /^(?:\/index\.php)?\/index\/([A-Za-z_]+)\/([A-Za-z_]+)\/?$/i
+
+interface ParsedBody {
+  fields: Record<string, string>
+  files: Record<string, File>
+}
+
+async function readBody(c: Context): Promise<ParsedBody> {
+  // No prototype, so that a part named "__proto__" is a part like any other.
+  const fields: Record<string, string> = Object.create(null)
+  const files: Record<string, File> = Object.create(null)
+  const type = (c.req.header('content-type') ?? '').toLowerCase()
+  // The common form is read as text straight from the connection: building a web Request and
+  // its FormData for a few short fields costs more than the query behind them.
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    for (const [name, value] of new URLSearchParams(await c.req.raw.text())) fields[name] = value
+  } else if (type.startsWith('multipart/form-data')) {
+    for (const [name, value] of Object.entries(await c.req.parseBody())) {
+      if (typeof value === 'string') fields[name] = value
+      else if (value instanceof File) files[name] = value
+    }
+  }
+  return { fields, files }
+}
+
+function send(c: Context, envelope: Envelope) {
+  return c.json(envelope)
+}
+
+async function run(c: Context, action: Action, services: Services): Promise<Envelope> {
+  const { fields, files } = await readable(() => readBody(c))
+  const origin = services.settings.publicOrigin || new URL(c.req.url).origin
+  const url = (stored: string) =>
+    !stored || /^https?:\/\//.test(stored) ? stored : origin + stored
+  const user = action.auth ? findSessionUser(services, fields.token ?? '') : null
+  if (action.auth && !user) return reply(CODE.expired, '登录已过期，请重新登录')
+  const parsed = action.fields.safeParse(fields)
+  if (!parsed.success) return reply(CODE.badInput, parsed.error.issues[0]?.message ?? '参数不正确')
+  const ctx = { ...services, input: parsed.data as never, files, client: clientAddress(c), url }
+  return action.auth ? action.handle({ ...ctx, user: user! }) : action.handle(ctx)
+}
+
+/** The service: every path of every controller, each answered with an envelope. */
+export function createApp(services: Services, controllers: Record<string, Controller>): Hono {
+  const app = new Hono()
+  const table = new Map<string, Action>()
+  for (const [controller, actions] of Object.entries(controllers)) {
+    for (const [name, action] of Object.entries(actions)) {
+      table.set(`${controller.toLowerCase()}/${name.toLowerCase()}`, action)
+    }
+  }
+
+  const maxSize = bodyLimitFor(services.settings.uploadLimit)
+  const tooLarge = (c: Context) => send(c, reply(CODE.badInput, '上传的内容太大'))
+  const streamedLimit = bodyLimit({ maxSize, onError: tooLarge })
+  // A declared length is checked as it stands; only a body without one (chunked) is counted
+  // as it arrives, since counting copies it into a new Request.
+  app.use('*', async (c, next) => {
+    const length = c.req.header('content-length')
+    if (length !== undefined && c.req.header('transfer-encoding') === undefined) {
+      if (Number(length) > maxSize) return tooLarge(c)
+      return next()
+    }
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next()
+    return streamedLimit(c, next)
+  })
+
+  app.all('*', async (c, next) => {
+    const match = SERVICE_PATH.exec(c.req.path)
+    if (!match) return next()
+    const action = table.get(`${match[1]!.toLowerCase()}/${match[2]!.toLowerCase()}`)
+    if (!action) return notFound(c)
+    return wrongMethod(c, action) ?? send(c, await run(c, action, services))
+  })
+
+  app.get('/uploads/:name', (c) => {
+    const file = services.uploads.read(c.req.param('name'))
+    if (!file) return c.json(reply(CODE.notFound, '图片不存在'), 404)
+    return c.body(new Uint8Array(file.body), 200, {
+      'content-type': file.type,
+      'cache-control': 'public, max-age=31536000, immutable',
+      'x-content-type-options': 'nosniff',
+    })
+  })
+
+  app.notFound(notFound)
+  app.onError((error, c) => {
+    if (error instanceof Refusal) return send(c, reply(error.code, error.message, error.data))
+    services.log(`error on ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`)
+    return c.json(reply(CODE.failed, '服务器开小差了，请稍后再试'), 500)
+  })
+  return app
+}

@@ -1,0 +1,117 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import type { Hono } from 'hono'
+import { afterAll, onTestFinished } from 'vitest'
+import { getCurrentTest } from 'vitest/suite'
+import { createApp } from '../http/app'
+import { controllers } from '../http/controllers/registry'
+import { openDatabase } from '../db/sqlite'
+import type { Envelope } from '../http/envelope'
+import { createServices } from '../services'
+import { loadSettings, type ServiceSettings } from '../settings'
+
+export interface TestService {
+  app: Hono
+  services: ReturnType<typeof createServices>
+  /** Posts form fields (and file parts, as multipart) to a service path; returns the envelope. */
+  call(
+    path: string,
+    fields?: Record<string, string | number>,
+    files?: Record<string, File>,
+  ): Promise<Envelope>
+  /** Posts form fields as `call` does, from a client at another address. */
+  callFrom(
+    address: string,
+    path: string,
+    fields?: Record<string, string | number>,
+  ): Promise<Envelope>
+  /** Signs a new or existing number in by texted code and returns its token and user id. */
+  signIn(phone: string): Promise<{ token: string; uid: number }>
+  /** Moves the service clock forward. */
+  advance(ms: number): void
+}
+
+/**
+ * A temporary folder removed when the test that made it ends, or, when made while a file's
+ * tests are being collected, once they have all run.
+ */
+function temporaryFolder(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'service-test-'))
+  const remove = () => fs.rmSync(dir, { recursive: true, force: true })
+  if (getCurrentTest()) onTestFinished(remove)
+  else afterAll(remove)
+  return dir
+}
+
+/** The address requests come from unless a test names another. */
+const LOCAL_CLIENT = '127.0.0.1'
+
+/** What the Node server hands the app with each request: the socket it came in on. */
+export function socketFrom(address: string) {
+  return { incoming: { socket: { remoteAddress: address } } }
+}
+
+/** A fresh service on an in-memory database, with uploads in a temporary folder. */
+export function createTestService(overrides: Partial<ServiceSettings> = {}): TestService {
+  const dataDir = temporaryFolder()
+  // The environment of the test run is left out, so that no variable of the shell changes a test.
+  const settings = loadSettings({ dataDir, smsFixedCode: '1234', ...overrides }, {})
+  let clock = new Date('2026-06-15T10:00:00').getTime()
+  const services = createServices(settings, {
+    db: openDatabase(':memory:'),
+    now: () => new Date(clock),
+    log: () => {},
+  })
+  const app = createApp(services, controllers)
+
+  async function send(
+    address: string,
+    servicePath: string,
+    fields: Record<string, string | number> = {},
+    files?: Record<string, File>,
+  ): Promise<Envelope> {
+    let body: FormData | URLSearchParams
+    const headers: Record<string, string> = {}
+    if (files) {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(fields)) form.append(k, String(v))
+      for (const [k, f] of Object.entries(files)) form.append(k, f)
+      body = form
+    } else {
+      body = new URLSearchParams(
+        Object.entries(fields).map(([k, v]) => [k, String(v)] as [string, string]),
+      )
+      headers['content-type'] = 'application/x-www-form-urlencoded'
+    }
+    const res = await app.request(
+      `http://127.0.0.1${servicePath}`,
+      { method: 'POST', body, headers },
+      socketFrom(address),
+    )
+    return (await res.json()) as Envelope
+  }
+  const call: TestService['call'] = (servicePath, fields, files) =>
+    send(LOCAL_CLIENT, servicePath, fields, files)
+
+  async function signIn(phone: string) {
+    clock += settings.smsResendMs
+    await call('/index.php/index/Login/send', { phone })
+    const reply = await call('/index.php/index/Login/move_enter', {
+      phone,
+      note: '1234',
+      openid: '',
+    })
+    const data = reply.data as { token: string; uid: number }
+    return { token: data.token, uid: data.uid }
+  }
+
+  return {
+    app,
+    services,
+    call,
+    callFrom: (address, servicePath, fields) => send(address, servicePath, fields),
+    signIn,
+    advance: (ms) => void (clock += ms),
+  }
+}

@@ -1,0 +1,40 @@
+import { buildUrl, type Query } from '@/host'
+import type { UserProfile } from '@/types/user'
+import { request } from '@/api/request'
+
+/**
+ * The profile field codes: the `status` of "/index/userinfo/update_info" names the one field a
+ * request changes. Code 2, the avatar, goes as an upload of its own.
+ */
+const FIELD_BY_STATUS = { 1: 'username', 3: 'sex', 4: 'age', 5: 'intruduction', 6: 'city' } as const
+
+export type ProfileFieldStatus = keyof typeof FIELD_BY_STATUS
+
+/** Sends a new value of one field of the signed-in user's profile. */
+export function updateProfileField(status: ProfileFieldStatus, value: string | number) {
+  return request({
+    url: '/index/userinfo/update_info',
+    method: 'POST',
+    data: { status, [FIELD_BY_STATUS[status]]: value },
+  })
+}
+
+/** A profile sub-page's URL with the whole profile as JSON text in `detail`. */
+export function withDetail(path: string, profile: UserProfile): string {
+  return buildUrl(path, { detail: JSON.stringify(profile) })
+}
+
+/** One text field of the profile in `detail`; empty when the query holds no such profile. */
+export function detailField(
+  query: Query,
+  field: 'username' | 'intruduction' | 'avatar_image',
+): string {
+  try {
+    const profile: unknown = JSON.parse(query.detail ?? '')
+    if (typeof profile !== 'object' || profile === null) return ''
+    const value = (profile as Record<string, unknown>)[field]
+    return typeof value === 'string' ? value : ''
+  } catch {
+    return ''
+  }
+}
