@@ -31,14 +31,6 @@ export interface Failure {
 /** Shown when a reply's data is of the wrong shape; the field-level account goes to `detail`. */
 export const UNREADABLE_REPLY = '服务返回的数据有误，请稍后再试'
 
-/** Said where a screen's content would be when a refusal gave no reason of its own. */
-export const LOAD_FAILED = '加载失败'
-
-/** Why a screen's load brought nothing to show: the service's reason, else the transfer's. */
-export function loadFailureText(outcome: Reply<unknown> | Failure): string {
-  return outcome.kind === 'failure' ? outcome.errMsg : outcome.data.msg || LOAD_FAILED
-}
-
 /** The schema of the `data` a page reads, in either build of zod; without one, `data` is unknown. */
 type DataSchema = zod.$ZodType
 type NoSchema = zod.$ZodUnknown
