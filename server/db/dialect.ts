@@ -1,12 +1,21 @@
-import type { Dialect } from './port'
+/**
+ * The few things SQLite and PostgreSQL say differently, by dialect, for the queries to splice in
+ * where they must. Everything else is written in the SQL both speak.
+ */
+import type { Database, Dialect } from './port'
 
 /**
- * Statements the two databases cannot share, one text per dialect; the query layer picks the
- * one of `db.dialect`.
+ * The clause that makes a SELECT lock the rows it reads until the transaction ends, so that a
+ * count read under it stays true until the write it guards. A SQLite transaction holds the
+ * database's write lock from its start and needs none.
  */
+const LOCK_READ_ROWS: Record<Dialect, string> = { sqlite: '', postgres: ' FOR UPDATE' }
 
-/** Deletes the limit counters whose window ended at or before the one parameter. */
-export const pruneEndedLimits: Record<Dialect, string> = {
+export function lockReadRows(db: Database): string {
+  return LOCK_READ_ROWS[db.dialect]
+}
+
+const PRUNE_ENDED_LIMITS: Record<Dialect, string> = {
   // Writers take turns on SQLite: no counter can be in use while the prune runs.
   sqlite: 'DELETE FROM limit_counters WHERE window_end <= ?',
   // A counter another transaction is using is left to a later prune instead of waited for, so
@@ -15,11 +24,7 @@ export const pruneEndedLimits: Record<Dialect, string> = {
                SELECT subject FROM limit_counters WHERE window_end <= ? FOR UPDATE SKIP LOCKED)`,
 }
 
-/**
- * Ends a SELECT of rows about to be changed in the same transaction: the rows are held until it
- * ends. SQLite's transactions hold the whole database for writing from their start.
- */
-export const rowLock: Record<Dialect, string> = {
-  sqlite: '',
-  postgres: ' FOR UPDATE',
+/** The statement that deletes the limit counters whose window ended at or before its parameter. */
+export function pruneEndedLimits(db: Database): string {
+  return PRUNE_ENDED_LIMITS[db.dialect]
 }

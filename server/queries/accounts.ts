@@ -1,5 +1,5 @@
 import type { Database } from '../db/port'
-import { rowLock } from '../db/dialect'
+import { lockReadRows } from '../db/dialect'
 
 /** An account as sign-in needs it. */
 export interface Account {
@@ -202,7 +202,7 @@ export type PictureColumn = 'avatar_image' | 'back_image'
 async function replacedPicture(tx: Database, userId: number, column: PictureColumn) {
   // The column name comes from the two fixed names of PictureColumn, never from a request.
   const previous = await tx.value<string>(
-    `SELECT ${column} FROM users WHERE id = ?${rowLock[tx.dialect]}`,
+    `SELECT ${column} FROM users WHERE id = ?${lockReadRows(tx)}`,
     [userId],
   )
   return previous ?? ''

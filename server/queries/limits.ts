@@ -57,5 +57,5 @@ export async function clearLimit(db: Database, subject: string): Promise<void> {
 
 /** Removes the counters whose window has ended, which a new use would start afresh anyway. */
 export async function pruneLimits(db: Database, at: number): Promise<void> {
-  await db.run(pruneEndedLimits[db.dialect], [at])
+  await db.run(pruneEndedLimits(db), [at])
 }

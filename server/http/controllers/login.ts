@@ -1,7 +1,7 @@
 import type { Controller, Services } from '../action'
 import { signedOut } from '../action'
 import { createSession, findSessionUser, verifyPassword } from '../../domain/auth'
-import type { Db } from '../../db/sqlite'
+import type { Database } from '../../db/port'
 import { CODE, ok, refuse, reply } from '../envelope'
 import { createDailyGoals } from '../../domain/goals'
 import { releasePictures } from '../../domain/pictures'
@@ -33,11 +33,11 @@ const OPENID_MAX = 128
  * sign-in. The number is unique, so of simultaneous first sign-ins one creates it and the
  * others find it.
  */
-async function accountOf(db: Db, number: string, now: Date): Promise<Account> {
+async function accountOf(db: Database, number: string, now: Date): Promise<Account> {
   return db.tx(async (tx) => {
     const created = await insertAccountIfNew(tx, number, stamp(now))
     if (created === undefined) return (await findAccountByPhone(tx, number))!
-    createDailyGoals(db, created, now)
+    await createDailyGoals(tx, created, now)
     return { id: created, info: 0 }
   })
 }
@@ -157,7 +157,7 @@ export const login: Controller = {
           teamOwnerId,
         }),
       )
-      releasePictures(db, uploads, [replaced])
+      await releasePictures(db, uploads, [replaced])
       // A WeChat account gets its first session here, so the client can go on signed in.
       const data = owner.byOpenid
         ? { token: await createSession(ctx, userId), uid: userId, info: 1 }

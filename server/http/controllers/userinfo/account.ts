@@ -75,8 +75,8 @@ async function profileRecord(ctx: Ctx, user: ProfileUser) {
 }
 
 /** One page of a user's own goals, newest first (the daily goals are not shown on a profile). */
-function goalPage(ctx: Ctx, userId: number, p: number, row: number) {
-  const page = ownGoalPage(ctx.db, ctx.url, ctx.now(), userId, {
+async function goalPage(ctx: Ctx, userId: number, p: number, row: number) {
+  const page = await ownGoalPage(ctx.db, ctx.url, ctx.now(), userId, {
     offset: (p - 1) * row,
     limit: row,
   })
@@ -121,7 +121,7 @@ async function savePicture(ctx: Ctx, column: PictureColumn) {
     stored: stored!,
     replaced: await replacePicture(ctx.db, ctx.user.id, column, stored!),
   }))
-  releasePictures(ctx.db, ctx.uploads, [replaced])
+  await releasePictures(ctx.db, ctx.uploads, [replaced])
   return ok(ctx.url(stored), {}, '上传成功')
 }
 
