@@ -46,7 +46,7 @@ async function run(c: Context, action: Action, services: Services): Promise<Enve
   const origin = services.settings.publicOrigin
   const url = (stored: string) =>
     !stored || /^https?:\/\//.test(stored) ? stored : origin + stored
-  const user = action.auth ? findSessionUser(services, fields.token ?? '') : null
+  const user = action.auth ? await findSessionUser(services, fields.token ?? '') : null
   if (action.auth && !user) return reply(CODE.expired, '登录已过期，请重新登录')
   const parsed = action.fields.safeParse(fields)
   if (!parsed.success) return reply(CODE.badInput, parsed.error.issues[0]?.message ?? '参数不正确')

@@ -70,6 +70,15 @@ describe('send', () => {
     expect((await send('13900139000')).code).toBe(10000)
   })
 
+  it('lets two of many simultaneous sends to one number through', async () => {
+    const service = createTestService()
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => service.call(`${LOGIN}/send`, { phone: '13800138000' })),
+    )
+    expect(replies.filter((reply) => reply.code === 10000)).toHaveLength(2)
+    expect(replies.filter((reply) => reply.msg === TOO_SOON)).toHaveLength(18)
+  })
+
   it.each<{ name: string; fields: Fields }>([
     { name: 'a missing number', fields: {} },
     { name: 'ten digits', fields: { phone: '1380013800' } },
@@ -172,6 +181,37 @@ describe('move_enter', () => {
       openid: '',
     })
     expect(reply.code).toBe(200)
+  })
+
+  it('signs in once, creating one account, however many checks of the right code arrive together', async () => {
+    const service = createTestService()
+    await textCode(service, '13800138000')
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, () =>
+        service.call(`${LOGIN}/move_enter`, { phone: '13800138000', note: '1234', openid: '' }),
+      ),
+    )
+    expect(replies.filter((reply) => reply.code === 200)).toHaveLength(1)
+    expect(replies.filter((reply) => reply.msg === '请先获取验证码')).toHaveLength(29)
+    expect(service.services.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(1)
+  })
+
+  it('checks five of thirty simultaneous wrong codes, refusing the rest unchecked', async () => {
+    const service = createTestService()
+    await textCode(service, '13800138000')
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        service.call(`${LOGIN}/move_enter`, {
+          phone: '13800138000',
+          note: String(5000 + i),
+          openid: '',
+        }),
+      ),
+    )
+    expect(replies.filter((reply) => reply.msg === '验证码错误')).toHaveLength(5)
+    expect(replies.filter((reply) => reply.msg === '验证码错误次数过多，请重新获取')).toHaveLength(
+      25,
+    )
   })
 
   it.each<{ name: string; fields: Fields }>([

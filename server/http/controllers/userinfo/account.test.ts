@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { revokeSessions } from '../../../domain/auth'
+import { revokeUserSessions } from '../../../queries/sessions'
 import { createTestService, type TestService } from '../../../testing/test-helper'
 import { PNG } from '../../../testing/pictures'
 
@@ -109,7 +109,7 @@ describe('the token check', () => {
     async ({ path, fields, file }) => {
       const service = createTestService()
       const { token, uid } = await service.signIn('13800138000')
-      revokeSessions(service.services.db, uid)
+      await revokeUserSessions(service.services.db, uid)
       for (const t of ['', 'not-a-token', token]) {
         const reply = await service.call(
           path,
