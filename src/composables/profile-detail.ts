@@ -1,6 +1,8 @@
 import { buildUrl, type Query } from '@/host'
 import type { UserProfile } from '@/types/user'
 import { request } from '@/api/request'
+import { SHORT_TOAST_MS, toast } from '@/composables/toast'
+import { isSame } from '@/schemas/value'
 
 /**
  * The profile field codes: the `status` of "/index/userinfo/update_info" names the one field a
@@ -17,6 +19,26 @@ export function updateProfileField(status: ProfileFieldStatus, value: string | n
     method: 'POST',
     data: { status, [FIELD_BY_STATUS[status]]: value },
   })
+}
+
+type FieldOutcome = Awaited<ReturnType<typeof updateProfileField>>
+
+/** What a refusal without a reason of its own says. */
+const NOT_SAVED = '保存失败'
+
+/**
+ * Whether a profile field was saved (code 200). One that was not says why: the transfer's
+ * failure or the service's reason; an expired login has had its own dialog.
+ */
+export function fieldSaved(outcome: FieldOutcome): outcome is Extract<FieldOutcome, { kind: 'reply' }> {
+  if (outcome.kind === 'expired') return false
+  if (outcome.kind === 'failure') {
+    toast(outcome.errMsg, SHORT_TOAST_MS)
+    return false
+  }
+  if (isSame(outcome.data.code, 200)) return true
+  toast(outcome.data.msg || NOT_SAVED, SHORT_TOAST_MS)
+  return false
 }
 
 /** A profile sub-page's URL with the whole profile as JSON text in `detail`. */
