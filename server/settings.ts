@@ -16,7 +16,7 @@ export interface ServiceSettings {
   clientDir: string
   /** False when another server (Vite in development) serves the client. */
   serveClient: boolean
-  /** Absolute addresses in replies start with this; empty means the request's own origin. */
+  /** Absolute addresses in replies start with this; empty leaves them relative ("/uploads/..."). */
   publicOrigin: string
   /** When set, every texted code is this one (demos and tests). */
   smsFixedCode: string
