@@ -30,7 +30,9 @@ const NOT_SAVED = '保存失败'
  * Whether a profile field was saved (code 200). One that was not says why: the transfer's
  * failure or the service's reason; an expired login has had its own dialog.
  */
-export function fieldSaved(outcome: FieldOutcome): outcome is Extract<FieldOutcome, { kind: 'reply' }> {
+export function fieldSaved(
+  outcome: FieldOutcome,
+): outcome is Extract<FieldOutcome, { kind: 'reply' }> {
   if (outcome.kind === 'expired') return false
   if (outcome.kind === 'failure') {
     toast(outcome.errMsg, SHORT_TOAST_MS)
