@@ -2,7 +2,7 @@ import { buildUrl, type Query } from '@/host'
 import type { UserProfile } from '@/types/user'
 import { request } from '@/api/request'
 import { SHORT_TOAST_MS, toast } from '@/composables/toast'
-import { isSame } from '@/schemas/value'
+import { isOk } from '@/api/reply-code'
 
 /**
  * The profile field codes: the `status` of "/index/userinfo/update_info" names the one field a
@@ -38,7 +38,7 @@ export function fieldSaved(
     toast(outcome.errMsg, SHORT_TOAST_MS)
     return false
   }
-  if (isSame(outcome.data.code, 200)) return true
+  if (isOk(outcome)) return true
   toast(outcome.data.msg || NOT_SAVED, SHORT_TOAST_MS)
   return false
 }
