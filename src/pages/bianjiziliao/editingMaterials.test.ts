@@ -64,6 +64,39 @@ describe('profile editing', () => {
     }
   })
 
+  it.each([
+    {
+      name: 'loads the profile and shows it',
+      answer: reply({ code: 200, data: stored() }),
+      told: [],
+    },
+    {
+      name: 'says so when the profile does not come',
+      answer: fail('网络连接失败'),
+      told: [{ title: '网络连接失败', icon: 'none' }],
+    },
+  ])('with no profile in the session (after a reload), $name', async ({ answer, told }) => {
+    const host = createTestHost({ storage: { token: 't1' }, transport: () => answer })
+    const page = await mountPage(EditingMaterials, {
+      host,
+      route: ROUTE,
+      session: { userInfo: '' },
+    })
+    expect(host.calls).toMatchObject([
+      { path: '/index/userinfo/userinfo', fields: { id: '', p: '1', row: '1', token: 't1' } },
+    ])
+    const names = page.wrapper.findAll('.editing__value').map((value) => value.text())
+    expect(names[0]).toBe(told.length ? '' : '小明')
+    expect(host.toasts).toMatchObject(told)
+    if (told.length) return
+    // The page works on the session's profile, as after the Me tab loaded it.
+    await page.tap('昵称')
+    expect(host.navigations.at(-1)?.query).toMatchObject({
+      detail: expect.stringContaining('"username":"小明"'),
+    })
+    expect(store.state.userInfo).toMatchObject({ username: '小明' })
+  })
+
   it('"女" in the sex sheet shows at once and sends status 3 with sex 2', async () => {
     const { host, page, rows } = await open({}, { actionSheets: [1] })
     await page.tap('性别')
