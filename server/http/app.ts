@@ -91,8 +91,9 @@ export function createApp(services: Services, controllers: Record<string, Contro
     return wrongMethod(c, action) ?? send(c, await run(c, action, services))
   })
 
-  app.get('/uploads/:name', (c) => {
-    const file = services.uploads.read(c.req.param('name'))
+  app.get('/uploads/:name', async (c) => {
+    const width = Number(c.req.query('w')) || undefined
+    const file = await services.uploads.read(c.req.param('name'), width)
     if (!file) return c.json(reply(CODE.notFound, '图片不存在'), 404)
     return c.body(new Uint8Array(file.body), 200, {
       'content-type': file.type,
