@@ -50,7 +50,13 @@ async function run(c: Context, action: Action, services: Services): Promise<Enve
   if (action.auth && !user) return reply(CODE.expired, '登录已过期，请重新登录')
   const parsed = action.fields.safeParse(fields)
   if (!parsed.success) return reply(CODE.badInput, parsed.error.issues[0]?.message ?? '参数不正确')
-  const ctx = { ...services, input: parsed.data as never, files, client: clientAddress(c), url }
+  const ctx = {
+    ...services,
+    input: parsed.data as never,
+    files,
+    client: clientAddress(c, services.settings.trustedProxies),
+    url,
+  }
   return action.auth ? action.handle({ ...ctx, user: user! }) : action.handle(ctx)
 }
 
