@@ -97,6 +97,16 @@ export function createApp(services: Services, controllers: Record<string, Contro
     return wrongMethod(c, action) ?? send(c, await run(c, action, services))
   })
 
+  // For a load balancer: ready while the database answers. Not one of the service's paths.
+  app.get('/health', async (c) => {
+    try {
+      await services.db.value('SELECT 1')
+      return c.json({ status: 'ok' })
+    } catch {
+      return c.json({ status: 'database unavailable' }, 503)
+    }
+  })
+
   app.get('/uploads/:name', async (c) => {
     const width = Number(c.req.query('w')) || undefined
     const file = await services.uploads.read(c.req.param('name'), width)

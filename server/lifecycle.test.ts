@@ -1,0 +1,60 @@
+import { spawn } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, describe, expect, it } from 'vitest'
+import { createTestService } from './testing/test-helper'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+describe('the health path', () => {
+  it('is ready while the database answers, and says so when it does not', async () => {
+    const service = createTestService()
+    const health = () => service.app.request('http://127.0.0.1/health')
+    const ready = await health()
+    expect([ready.status, await ready.json()]).toEqual([200, { status: 'ok' }])
+    await service.services.db.close()
+    const down = await health()
+    expect([down.status, await down.json()]).toEqual([503, { status: 'database unavailable' }])
+  })
+})
+
+describe('a service told to stop', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stopping-'))
+  afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }))
+
+  it('answers the requests under way, closes its database and exits 0', async () => {
+    const port = 8488
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: root,
+      env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), SERVE_CLIENT: '0' },
+    })
+    const exited = new Promise<number | null>((resolve) => child.on('exit', resolve))
+    await new Promise<void>((resolve) => {
+      let out = ''
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString()
+        if (out.includes('Service listening')) resolve()
+      })
+    })
+
+    // Password checks take a while each, so these are still being answered at the signal.
+    const answers = Array.from({ length: 30 }, (_, i) =>
+      fetch(`http://127.0.0.1:${port}/index/login/enter`, {
+        method: 'POST',
+        body: new URLSearchParams({ phone: '13800000001', password: `wrong-${i}` }),
+      }).then(
+        async (res) => ((await res.json()) as { code: number }).code,
+        () => 'cut',
+      ),
+    )
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    child.kill('SIGTERM')
+
+    const codes = await Promise.all(answers)
+    expect(codes.filter((code) => code === 'cut')).toEqual([])
+    expect(await exited).toBe(0)
+    expect(fs.readdirSync(dataDir).filter((name) => /-(wal|shm)$/.test(name))).toEqual([])
+  }, 60_000)
+})
