@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
+import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -39,21 +40,35 @@ describe('a service told to stop', () => {
       })
     })
 
-    // Password checks take a while each, so these are still being answered at the signal.
-    const answers = Array.from({ length: 30 }, (_, i) =>
-      fetch(`http://127.0.0.1:${port}/index/login/enter`, {
-        method: 'POST',
-        body: new URLSearchParams({ phone: '13800000001', password: `wrong-${i}` }),
-      }).then(
-        async (res) => ((await res.json()) as { code: number }).code,
-        () => 'cut',
-      ),
+    // Every request goes out on a connection the service has already answered once, so all
+    // of them have reached it when the signal comes; password checks take a while each.
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 10 })
+    const ask = (path: string, body?: string) =>
+      new Promise<string>((resolve) => {
+        const req = http.request(
+          { host: '127.0.0.1', port, path, agent, method: body ? 'POST' : 'GET' },
+          (res) => {
+            let text = ''
+            res.on('data', (chunk: Buffer) => (text += chunk.toString()))
+            res.on('end', () => resolve(text))
+          },
+        )
+        req.on('error', () => resolve('cut'))
+        if (body) req.setHeader('content-type', 'application/x-www-form-urlencoded')
+        req.end(body)
+      })
+    await Promise.all(Array.from({ length: 10 }, () => ask('/health')))
+    const answers = Array.from({ length: 10 }, (_, i) =>
+      ask('/index/login/enter', `phone=13800000001&password=wrong-${i}`),
     )
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await new Promise((resolve) => setTimeout(resolve, 100))
     child.kill('SIGTERM')
 
-    const codes = await Promise.all(answers)
-    expect(codes.filter((code) => code === 'cut')).toEqual([])
+    const replies = await Promise.all(answers)
+    expect(replies.filter((reply) => reply === 'cut')).toEqual([])
+    for (const reply of replies)
+      expect(JSON.parse(reply)).toMatchObject({ code: expect.any(Number) })
+    agent.destroy()
     expect(await exited).toBe(0)
     expect(fs.readdirSync(dataDir).filter((name) => /-(wal|shm)$/.test(name))).toEqual([])
   }, 60_000)
