@@ -106,14 +106,15 @@ const dayText = z
 export const journey: Controller = {
   course: signedIn(
     z.object({ tar_id: id('目标'), id: optionalId('动态') }),
-    ({ db, user, input, url, now }) => {
+    async ({ db, user, input, url, now }) => {
       const at = now()
       const goal = journeyGoal(db, input.tar_id, at)
       const owner = db
         .prepare('SELECT id, username, avatar_image FROM users WHERE id = ?')
         .get(goal.user_id) as { id: number; username: string; avatar_image: string }
       const postId = shownPost(db, goal.id, input.id)
-      const info = postId === undefined ? undefined : postRecords(db, url, user.id, [postId])[0]
+      const info =
+        postId === undefined ? undefined : (await postRecords(db, url, user.id, [postId]))[0]
       // The calendar opens on the month of the shown post, or on this month.
       const shown = info ? parseStamp(info.create_time) : at
       const [year, month] = [shown.getFullYear(), shown.getMonth() + 1]
@@ -175,10 +176,11 @@ export const journey: Controller = {
 
   date_info: signedIn(
     z.object({ tar_id: id('目标'), now_date: dayText }),
-    ({ db, user, input, url, now }) => {
+    async ({ db, user, input, url, now }) => {
       const goal = journeyGoal(db, input.tar_id, now())
       const postId = input.now_date === null ? undefined : postOn(db, goal.id, input.now_date)
-      const post = postId === undefined ? undefined : postRecords(db, url, user.id, [postId])[0]
+      const post =
+        postId === undefined ? undefined : (await postRecords(db, url, user.id, [postId]))[0]
       return ok(post)
     },
   ),
