@@ -74,6 +74,23 @@ export default tseslint.config(
   // Journeys run code in the page, where the browser's globals are at hand.
   { files: ['src/**', 'e2e/**'], languageOptions: { globals: globals.browser } },
   {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take `test` and `expect` from './test', which checks the page's policy.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**'],
     ignores: ['src/host/**'],
     rules: {

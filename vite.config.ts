@@ -45,6 +45,7 @@ export default defineConfig(({ command }) => ({
             'scripts/**/*.test.ts',
             '*.test.ts',
           ],
+          globalSetup: ['server/testing/postgres.ts'],
         },
       },
     ],

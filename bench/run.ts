@@ -29,6 +29,8 @@ const STARTS = 3
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-data-'))
 // The home feed is measured on the demo world, whose posts have their pictures.
 const demoDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-demo-'))
+// One service at a time holds a data folder: the bare page's service has one of its own.
+const barePageDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bare-page-'))
 const DEMO = { phone: '13800000001', password: 'demo1234' }
 /** The client's default prefix of its keys in device storage. */
 const STORAGE_PREFIX = 'chengye:'
@@ -96,7 +98,12 @@ try {
     BENCH_DB: path.join(dataDir, 'service.db'),
   })
   running.push(bare)
-  const barePage = await service(PORTS.barePage, BUILT.barePage)
+  const barePage = await service(
+    PORTS.barePage,
+    BUILT.barePage,
+    ['node', BUILT.service],
+    barePageDir,
+  )
   running.push(barePage)
   const demo = await service(PORTS.demo, BUILT.app, ['node', BUILT.service], demoDir)
   running.push(demo)
@@ -171,5 +178,6 @@ try {
   )
 } finally {
   for (const server of running) await server.stop()
-  for (const dir of [dataDir, demoDir]) fs.rmSync(dir, { recursive: true, force: true })
+  for (const dir of [dataDir, demoDir, barePageDir])
+    fs.rmSync(dir, { recursive: true, force: true })
 }

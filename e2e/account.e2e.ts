@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './test'
 import { expectAccessible } from './axe'
 import { CODE, DEMO, newPhone, route, stored, top, writeStored } from './helpers'
 
@@ -99,4 +100,39 @@ test('a refusal whose message runs to a million characters shows it cut, and the
 
   await top(page).getByText('免密登录').click()
   await expect(top(page).getByRole('button', { name: '获取验证码' })).toBeVisible()
+})
+
+test.describe('after a spell offline', () => {
+  // The modules fetched on first use come from the network here, as on a first visit.
+  test.use({ serviceWorkers: 'block' })
+
+  test('toasts, dialogs and pages that could not be fetched are fetched again', async ({
+    page,
+    context,
+  }) => {
+    await openLoginAndAgree(page)
+    await top(page).getByPlaceholder('请输入手机号').fill('123')
+    const send = top(page).getByRole('button', { name: '获取验证码' })
+
+    await context.setOffline(true)
+    await send.click()
+    await page.evaluate(() => (location.hash = '#/pages/yonghuxieyi/userAgreement'))
+    await expect(top(page).getByText('页面加载失败')).toBeVisible()
+    await context.setOffline(false)
+
+    await top(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(top(page).getByText('页面加载失败')).toBeHidden()
+    await page.goBack()
+    await expect(page).toHaveURL(route('/pages/login/login'))
+    await send.click()
+    await expect(page.locator('.host-toast').filter({ hasText: '手机号不对' })).toBeVisible()
+    await expectAccessible(page)
+
+    await page.goBack()
+    const dialog = page.getByRole('dialog').filter({ hasText: '确定退出？' })
+    await expect(dialog).toBeVisible()
+    await expectAccessible(page)
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+  })
 })

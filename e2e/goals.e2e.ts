@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, test } from '@playwright/test'
+import { expect, test } from './test'
 import { expectAccessible } from './axe'
 import { openRoute, route, signInByCode, startAsDemo, startSignedIn, top } from './helpers'
 

@@ -1,5 +1,5 @@
 import path from 'node:path'
-import { expect, test } from '@playwright/test'
+import { expect, test } from './test'
 import { expectAccessible } from './axe'
 import { CODE, newPhone, openRoute, route, startAsDemo, top } from './helpers'
 

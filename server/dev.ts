@@ -1,9 +1,9 @@
 // Development: the service on its port, and the client through Vite with hot reload beside it.
 import { spawn } from 'node:child_process'
 import { createServer } from 'vite'
-import { settingsAtStart } from './settings'
+import { loadSettings, startOrExit } from './settings'
 
-const settings = settingsAtStart()
+const settings = startOrExit(loadSettings)
 const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, SERVE_CLIENT: '0' },

@@ -6,11 +6,16 @@ import { answerClientErrors } from './http/client-errors'
 import { controllers } from './http/controllers/registry'
 import { seedDemoWorld } from './db/seed'
 import { createServices } from './services'
-import { settingsAtStart } from './settings'
+import { codeSecret, loadSettings, startOrExit } from './settings'
 import { serveClient } from './http/static'
+import { holdDataFolder } from './storage/data-folder'
 
-const settings = settingsAtStart()
-const services = createServices(settings)
+const settings = startOrExit(() => {
+  const loaded = loadSettings()
+  holdDataFolder(loaded.dataDir)
+  return { ...loaded, smsCodeSecret: codeSecret(loaded) }
+})
+const services = startOrExit(() => createServices(settings))
 const demo = await seedDemoWorld(services)
 const app = createApp(services, controllers)
 

@@ -16,7 +16,7 @@ export interface ServiceSettings {
   clientDir: string
   /** False when another server (Vite in development) serves the client. */
   serveClient: boolean
-  /** Absolute addresses in replies start with this; empty means the request's own origin. */
+  /** Absolute addresses in replies start with this; empty leaves them relative ("/uploads/..."). */
   publicOrigin: string
   /** When set, every texted code is this one (demos and tests). */
   smsFixedCode: string
@@ -49,7 +49,7 @@ export interface ServiceSettings {
   demoPassword: string
 }
 
-/** A setting the environment gives in a form the service cannot use. */
+/** What stops the start with one line: a setting it cannot use, or a data folder it cannot hold. */
 export class SettingsError extends Error {}
 
 // An empty variable counts as unset, as shells and .env files often leave them so.
@@ -190,11 +190,10 @@ export function loadSettings(
   }
 }
 
-/** The settings a starting process runs with; a refused variable ends it with its one line. */
-export function settingsAtStart(): ServiceSettings {
+/** Runs a step of the start; a refusal (a setting, the data folder) ends the process with its line. */
+export function startOrExit<T>(step: () => T): T {
   try {
-    const settings = loadSettings()
-    return { ...settings, smsCodeSecret: codeSecret(settings) }
+    return step()
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error
     console.error(error.message)
@@ -214,10 +213,16 @@ export function codeSecret(settings: ServiceSettings): string {
   if (settings.smsCodeSecret) return settings.smsCodeSecret
   const file = path.join(settings.dataDir, CODE_SECRET_FILE)
   fs.mkdirSync(settings.dataDir, { recursive: true })
+  // Written aside and linked into place, so that no reader ever sees it half written, and a
+  // secret another start put there first is kept.
+  const aside = `${file}.${process.pid}`
+  fs.writeFileSync(aside, crypto.randomBytes(32).toString('hex'), { mode: 0o600 })
   try {
-    fs.writeFileSync(file, crypto.randomBytes(32).toString('hex'), { flag: 'wx', mode: 0o600 })
+    fs.linkSync(aside, file)
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error
+  } finally {
+    fs.rmSync(aside, { force: true })
   }
   const secret = fs.readFileSync(file, 'utf8').trim()
   if (secret.length < SECRET_MIN)

@@ -3,7 +3,7 @@ import { defineComponent, h, reactive, ref, resolveComponent } from 'vue'
 import type { PageRequest, PullList } from '@/host/components'
 import { host, onBackPress, onLoad, onShow } from '@/host'
 import { createTestHost, reply } from '@/host/test-host'
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 import { mountPage } from './kit'
 
 /** A page that uses each thing the kit drives: hooks, a request, a field, a timer, navigation. */

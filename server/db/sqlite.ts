@@ -3,6 +3,7 @@ import BetterSqlite3, { type Statement } from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { SettingsError } from '../settings'
 import type { Database, OpenDatabase, Params, RunResult } from './port'
 
 type Connection = BetterSqlite3.Database
@@ -18,9 +19,18 @@ const migrationsDir = fileURLToPath(new URL('./migrations/sqlite', import.meta.u
 /** Opens (or creates) the database and brings its schema up to date. ':memory:' for tests. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
-  const connection = new BetterSqlite3(file)
-  connection.pragma('journal_mode = WAL')
-  return sqliteDatabase(connection)
+  let connection: Connection | undefined
+  try {
+    connection = new BetterSqlite3(file)
+    connection.pragma('journal_mode = WAL')
+    return sqliteDatabase(connection)
+  } catch (error) {
+    connection?.close()
+    if (!(error instanceof BetterSqlite3.SqliteError)) throw error
+    throw new SettingsError(
+      `${file} cannot be opened as the service's database (${error.message}): restore it from a backup, or move it away to start with a new one.`,
+    )
+  }
 }
 
 /** Puts the port on an open connection (a file, or a copy made from a serialized one). */

@@ -1,4 +1,6 @@
-import type { Db } from '../db/sqlite'
+import type { Database } from '../db/port'
+import { refuse } from '../http/envelope'
+import { changeBalance, insertExchange, insertMovement, insertNotice } from '../queries/money'
 import { stamp } from '../time'
 
 /** Fen as the yuan text clients show: 1234 → "12.34". */
@@ -8,52 +10,46 @@ export function yuan(fen: number): string {
 
 /**
  * Adds a movement to a user's balance and changes the balance by it, in the caller's
- * transaction. Returns the movement's id.
+ * transaction. A movement out (a withdrawal) that the balance does not cover is refused.
+ * Returns the movement's id.
  */
-export function moveBalance(
-  db: Db,
+export async function moveBalance(
+  db: Database,
   userId: number,
   movement: { details: string; variation: '+' | '-'; fen: number; at: Date },
-): number {
+): Promise<number> {
   const change = movement.variation === '+' ? movement.fen : -movement.fen
-  db.prepare('UPDATE users SET balance_fen = balance_fen + ? WHERE id = ?').run(change, userId)
-  return Number(
-    db
-      .prepare(
-        'INSERT INTO balance_movements (user_id, details, variation, amount_fen, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(userId, movement.details, movement.variation, movement.fen, stamp(movement.at))
-      .lastInsertRowid,
-  )
+  if (!(await changeBalance(db, userId, change))) refuse('无可提现金额！')
+  return insertMovement(db, userId, { ...movement, at: stamp(movement.at) })
 }
 
-/** Credits exchanged coins to the balance: a "+" movement and the exchange it came from. */
-export function recordExchange(
-  db: Db,
+/**
+ * Credits exchanged coins to the balance, in the caller's transaction: a "+" movement and the
+ * exchange it came from.
+ */
+export async function recordExchange(
+  db: Database,
   userId: number,
   exchange: { gold: number; fen: number; at: Date },
-): void {
-  const movementId = moveBalance(db, userId, {
+): Promise<void> {
+  const movementId = await moveBalance(db, userId, {
     details: '澄野币兑换红包',
     variation: '+',
     fen: exchange.fen,
     at: exchange.at,
   })
-  db.prepare(
-    'INSERT INTO coin_exchanges (user_id, gold, amount_fen, movement_id, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(userId, exchange.gold, exchange.fen, movementId, stamp(exchange.at))
+  await insertExchange(db, userId, { ...exchange, movementId, at: stamp(exchange.at) })
 }
 
 /** Sends a notice to one user (`userId`) or, with null, to everyone. */
 export function sendNotice(
-  db: Db,
+  db: Database,
   userId: number | null,
   notice: { content: string; image?: string; at: Date },
-): void {
-  db.prepare('INSERT INTO notices (user_id, content, image, created_at) VALUES (?, ?, ?, ?)').run(
-    userId,
-    notice.content,
-    notice.image ?? '',
-    stamp(notice.at),
-  )
+): Promise<void> {
+  return insertNotice(db, userId, {
+    content: notice.content,
+    image: notice.image ?? '',
+    at: stamp(notice.at),
+  })
 }

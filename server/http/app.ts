@@ -4,6 +4,7 @@ import type { Action, Controller, Services } from './action'
 import { findSessionUser } from '../domain/auth'
 import { clientAddress } from './client-address'
 import { CODE, Refusal, reply, type Envelope } from './envelope'
+import { securityHeaders } from './headers'
 import { notFound, readable, wrongMethod } from './request-guards'
 
 /** Largest request body: nine photos at the picture limit, plus the form fields. */
@@ -40,7 +41,9 @@ function send(c: Context, envelope: Envelope) {
 
 async function run(c: Context, action: Action, services: Services): Promise<Envelope> {
   const { fields, files } = await readable(() => readBody(c))
-  const origin = services.settings.publicOrigin || new URL(c.req.url).origin
+  // Without a public origin, addresses stay relative to the service: the Host header a
+  // request names is the sender's to choose, so it never goes into an address others load.
+  const origin = services.settings.publicOrigin
   const url = (stored: string) =>
     !stored || /^https?:\/\//.test(stored) ? stored : origin + stored
   const user = action.auth ? findSessionUser(services, fields.token ?? '') : null
@@ -54,6 +57,10 @@ async function run(c: Context, action: Action, services: Services): Promise<Enve
 /** The service: every path of every controller, each answered with an envelope. */
 export function createApp(services: Services, controllers: Record<string, Controller>): Hono {
   const app = new Hono()
+  app.use(
+    '*',
+    securityHeaders((path) => SERVICE_PATH.test(path)),
+  )
   const table = new Map<string, Action>()
   for (const [controller, actions] of Object.entries(controllers)) {
     for (const [name, action] of Object.entries(actions)) {
@@ -90,7 +97,6 @@ export function createApp(services: Services, controllers: Record<string, Contro
     return c.body(new Uint8Array(file.body), 200, {
       'content-type': file.type,
       'cache-control': 'public, max-age=31536000, immutable',
-      'x-content-type-options': 'nosniff',
     })
   })
 

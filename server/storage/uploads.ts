@@ -59,11 +59,19 @@ export class UploadStore {
   async saveAll(files: File[]): Promise<string[]> {
     const checked: { bytes: Buffer; ext: string }[] = []
     for (const file of files) checked.push(await this.check(file))
-    return checked.map(({ bytes, ext }) => {
-      const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`
-      fs.writeFileSync(path.join(this.dir, name), bytes)
-      return UPLOADS + name
-    })
+    const stored: string[] = []
+    try {
+      for (const { bytes, ext } of checked) {
+        const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`
+        // Listed before writing: a write that fails half way (a full disk) leaves a file too.
+        stored.push(UPLOADS + name)
+        fs.writeFileSync(path.join(this.dir, name), bytes, { flag: 'wx' })
+      }
+    } catch (error) {
+      this.remove(stored)
+      throw error
+    }
+    return stored
   }
 
   /**

@@ -47,6 +47,9 @@ function temporaryFolder(): string {
 /** The address requests come from unless a test names another. */
 const LOCAL_CLIENT = '127.0.0.1'
 
+/** The public origin of a test service, so that its replies carry complete addresses. */
+export const TEST_ORIGIN = 'http://127.0.0.1'
+
 /** What the Node server hands the app with each request: the socket it came in on. */
 export function socketFrom(address: string) {
   return { incoming: { socket: { remoteAddress: address } } }
@@ -56,7 +59,10 @@ export function socketFrom(address: string) {
 export function createTestService(overrides: Partial<ServiceSettings> = {}): TestService {
   const dataDir = temporaryFolder()
   // The environment of the test run is left out, so that no variable of the shell changes a test.
-  const settings = loadSettings({ dataDir, smsFixedCode: '1234', ...overrides }, {})
+  const settings = loadSettings(
+    { dataDir, smsFixedCode: '1234', publicOrigin: TEST_ORIGIN, ...overrides },
+    {},
+  )
   let clock = new Date('2026-06-15T10:00:00').getTime()
   const services = createServices(settings, {
     db: openDatabase(':memory:'),
@@ -85,7 +91,7 @@ export function createTestService(overrides: Partial<ServiceSettings> = {}): Tes
       headers['content-type'] = 'application/x-www-form-urlencoded'
     }
     const res = await app.request(
-      `http://127.0.0.1${servicePath}`,
+      `${TEST_ORIGIN}${servicePath}`,
       { method: 'POST', body, headers },
       socketFrom(address),
     )

@@ -28,3 +28,6 @@ export function capText(text: string, limit = TEXT_LIMIT): string {
   }
   return text
 }
+
+/** What a user is told of a picture that the device cannot show or re-encode. */
+export const UNREADABLE_PICTURE = '图片无法读取，请换一张'

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 
 /** Makes the API client reachable in every page's template and options as `request`. */
 export const MyPlug = {

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { isSame } from '@/utils/value'
+import { isSame } from './value'
 import { LooseNumber, NumberOrText, ServiceText } from './common'
 
 /** The `data` of an accepted sign-in by password or code. */

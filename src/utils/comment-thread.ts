@@ -1,6 +1,6 @@
 import type { Loose } from '@/types/envelope'
 import type { Comment } from '@/types/post'
-import { isSame } from '@/utils/value'
+import { isSame } from '@/schemas/value'
 
 /** A reply carries the comment it answers in `tid`; a comment on the post has it empty or 0. */
 export function isReply(comment: Pick<Comment, 'tid'>): boolean {

@@ -77,7 +77,7 @@ export async function seedMoney(
 
   for (const notice of SYSTEM_NOTICES) {
     const image = notice.art ? await storeArt(services, notice.art) : ''
-    sendNotice(db, null, { content: notice.content, image, at: ago(notice.daysAgo) })
+    await sendNotice(db, null, { content: notice.content, image, at: ago(notice.daysAgo) })
   }
 
   // A past exchange of coins worth `fen`, as the exchange action records one.
@@ -93,15 +93,20 @@ export async function seedMoney(
   for (const movement of DEMO_MOVEMENTS) {
     const at = ago(movement.daysAgo)
     if (movement.kind === 'reward') {
-      moveBalance(db, demo.id, { details: movement.details, variation: '+', fen: movement.fen, at })
+      await moveBalance(db, demo.id, {
+        details: movement.details,
+        variation: '+',
+        fen: movement.fen,
+        at,
+      })
     } else if (movement.kind === 'exchange') {
-      exchange(demo.id, movement.fen, at)
+      await exchange(demo.id, movement.fen, at)
     } else {
       const fen = db
         .prepare('SELECT balance_fen FROM users WHERE id = ?')
         .pluck()
         .get(demo.id) as number
-      const movementId = moveBalance(db, demo.id, {
+      const movementId = await moveBalance(db, demo.id, {
         details: '提现到支付宝',
         variation: '-',
         fen,
@@ -111,27 +116,27 @@ export async function seedMoney(
         `INSERT INTO withdrawals (user_id, amount_fen, zfb, zfb_name, status, movement_id, created_at)
          VALUES (?, ?, ?, '张杰', 'paid', ?, ?)`,
       ).run(demo.id, fen, zfb, movementId, stamp(at))
-      sendNotice(db, demo.id, {
+      await sendNotice(db, demo.id, {
         content: `你申请的${yuan(fen)}元提现已转入支付宝账号${zfb}，请注意查收。`,
         at: new Date(at.getTime() + 90 * 60_000),
       })
     }
   }
 
-  TEAMS.forEach((team, t) => {
+  for (const [t, team] of TEAMS.entries()) {
     const partner = users[team.partner]
-    if (!partner) return
+    if (!partner) continue
     db.prepare('UPDATE users SET partner = 2, invite_code = ? WHERE id = ?').run(
       team.code,
       partner.id,
     )
-    team.members.forEach((position, k) => {
+    for (const [k, position] of team.members.entries()) {
       const member = users[position]
-      if (!member) return
+      if (!member) continue
       db.prepare('UPDATE users SET team_owner_id = ? WHERE id = ?').run(partner.id, member.id)
-      if (member === demo) return
+      if (member === demo) continue
       // What the other members earned, so the ranking has amounts to show.
-      exchange(member.id, 300 + 150 * k + 200 * t, ago(3 + k))
-    })
-  })
+      await exchange(member.id, 300 + 150 * k + 200 * t, ago(3 + k))
+    }
+  }
 }

@@ -36,7 +36,7 @@ describe('payment', () => {
       { name: 'a balance below the minimum', fen: 999, zfb: true, msg: '余额满10元才可提现' },
       { name: 'no Alipay account', fen: 1000, zfb: false, msg: '请先在账号安全中设置支付宝账号' },
     ])('refuses $name and changes nothing', async ({ fen, zfb, msg }) => {
-      if (fen) credit(fen)
+      if (fen) await credit(fen)
       if (zfb) await as(ZFB, { zfb: 'me@example.com', zfb_name: '张三' })
       expect(await as(EMBODY)).toMatchObject({ code: 403, msg })
       expect(await balance()).toBe((fen / 100).toFixed(2))
@@ -44,7 +44,7 @@ describe('payment', () => {
     })
 
     it('withdraws the whole balance once a day, recorded as a movement out', async () => {
-      credit(1234)
+      await credit(1234)
       await as(ZFB, { zfb: '13912345678', zfb_name: '张三' })
       expect(await as(WALLET)).toMatchObject({ code: 200, data: { balance: '12.34', embody: 10 } })
 
@@ -69,7 +69,7 @@ describe('payment', () => {
         status: 'pending',
       })
 
-      credit(5000)
+      await credit(5000)
       expect(await as(EMBODY)).toMatchObject({ code: 403, msg: ONCE_A_DAY })
       expect(await balance()).toBe('50.00')
 
@@ -79,8 +79,23 @@ describe('payment', () => {
     })
   })
 
+  it('withdraws once when several withdrawals are asked for at once', async () => {
+    await credit(2000)
+    await as(ZFB, { zfb: '13912345678', zfb_name: '张三' })
+    const replies = await Promise.all(Array.from({ length: 6 }, () => as(EMBODY)))
+    expect(replies.filter((r) => r.code === 200)).toHaveLength(1)
+    expect(replies.filter((r) => r.msg === ONCE_A_DAY)).toHaveLength(5)
+    expect(await balance()).toBe('0.00')
+    const withdrawn = await service.services.db.value<number>(
+      'SELECT sum(amount_fen) FROM withdrawals WHERE user_id = ?',
+      [me.uid],
+    )
+    expect(withdrawn).toBe(2000)
+    expect((await as(DETAIL, { p: 1, row: 20 })).count).toBe(2)
+  })
+
   it('pages the movements newest first, with the total in count', async () => {
-    for (const fen of [100, 250, 5]) credit(fen)
+    for (const fen of [100, 250, 5]) await credit(fen)
     const first = await as(DETAIL, { p: 1, row: 2 })
     expect(first).toMatchObject({ code: 200, count: 3 })
     expect((first.data as { money: string }[]).map((m) => m.money)).toEqual(['0.05', '2.50'])

@@ -2,8 +2,18 @@ import type { Controller } from '../action'
 import { signedIn } from '../action'
 import { ok, refuse } from '../envelope'
 import { paging, text, z } from '../schema'
-import { addDays, day, stamp } from '../../time'
-import { moveBalance, sendNotice, yuan } from '../../domain/wallet'
+import { day, stamp } from '../../time'
+import { sendNotice, yuan } from '../../domain/wallet'
+import {
+  changeBalance,
+  insertMovement,
+  insertWithdrawal,
+  movementCount,
+  movementPage,
+  setWithdrawalAccount,
+  withdrawalAccount,
+  withdrewOn,
+} from '../../queries/money'
 
 export const ONCE_A_DAY = '一天只可以申请一次提现，两小时之内到账！'
 
@@ -18,54 +28,42 @@ export const payment: Controller = {
   embody: signedIn(z.object({}), ({ db, user, settings, now }) => {
     const at = now()
     const minimumFen = Math.round(settings.withdrawMinimum * 100)
-    return db.transaction(() => {
-      const already = db
-        .prepare(
-          'SELECT 1 FROM withdrawals WHERE user_id = ? AND created_at >= ? AND created_at < ?',
-        )
-        .get(user.id, day(at), day(addDays(at, 1)))
-      if (already) refuse(ONCE_A_DAY)
-      const account = db
-        .prepare('SELECT balance_fen, zfb, zfb_name FROM users WHERE id = ?')
-        .get(user.id) as { balance_fen: number; zfb: string; zfb_name: string }
-      if (account.balance_fen <= 0) refuse('无可提现金额！')
+    return db.tx(async (tx) => {
+      if (await withdrewOn(tx, user.id, day(at))) refuse(ONCE_A_DAY)
+      const account = await withdrawalAccount(tx, user.id)
+      if (!account || account.balance_fen <= 0) refuse('无可提现金额！')
       if (account.balance_fen < minimumFen) refuse(`余额满${settings.withdrawMinimum}元才可提现`)
       if (!account.zfb) refuse('请先在账号安全中设置支付宝账号')
-      const movementId = moveBalance(db, user.id, {
+      const fen = account.balance_fen
+      const movementId = await insertMovement(tx, user.id, {
         details: '提现到支付宝',
         variation: '-',
-        fen: account.balance_fen,
-        at,
+        fen,
+        at: stamp(at),
       })
-      db.prepare(
-        'INSERT INTO withdrawals (user_id, amount_fen, zfb, zfb_name, movement_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(user.id, account.balance_fen, account.zfb, account.zfb_name, movementId, stamp(at))
-      sendNotice(db, user.id, {
-        content: `你申请的${yuan(account.balance_fen)}元提现已受理，将在两小时之内转入支付宝账号${account.zfb}。`,
+      // The database holds one withdrawal per user and day, also against a request running beside
+      // this one; it is recorded before the balance is touched so that the second one is told so.
+      const recorded = await insertWithdrawal(tx, user.id, {
+        fen,
+        zfb: account.zfb,
+        zfbName: account.zfb_name,
+        movementId,
+        at: stamp(at),
+      })
+      if (!recorded) refuse(ONCE_A_DAY)
+      if (!(await changeBalance(tx, user.id, -fen))) refuse('无可提现金额！')
+      await sendNotice(tx, user.id, {
+        content: `你申请的${yuan(fen)}元提现已受理，将在两小时之内转入支付宝账号${account.zfb}。`,
         at,
       })
       return ok('', {}, '提现申请已提交，两小时之内到账！')
-    })()
+    })
   }),
 
   // The user's balance movements, newest first.
-  detail: signedIn(z.object(paging), ({ db, user, input: { p, row } }) => {
-    const rows = db
-      .prepare(
-        `SELECT id, details, created_at, variation, amount_fen FROM balance_movements
-         WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(user.id, row, (p - 1) * row) as {
-      id: number
-      details: string
-      created_at: string
-      variation: string
-      amount_fen: number
-    }[]
-    const count = db
-      .prepare('SELECT count(*) FROM balance_movements WHERE user_id = ?')
-      .pluck()
-      .get(user.id) as number
+  detail: signedIn(z.object(paging), async ({ db, user, input: { p, row } }) => {
+    const rows = await movementPage(db, user.id, { limit: row, offset: (p - 1) * row })
+    const count = await movementCount(db, user.id)
     return ok(
       rows.map((r) => ({
         id: r.id,
@@ -84,12 +82,8 @@ export const payment: Controller = {
       zfb: text('支付宝账号', 64).regex(ALIPAY_ACCOUNT, { error: '支付宝账号应为手机号或邮箱' }),
       zfb_name: text('支付宝名称', ZFB_NAME_MAX),
     }),
-    ({ db, user, input }) => {
-      db.prepare('UPDATE users SET zfb = ?, zfb_name = ? WHERE id = ?').run(
-        input.zfb,
-        input.zfb_name,
-        user.id,
-      )
+    async ({ db, user, input }) => {
+      await setWithdrawalAccount(db, user.id, { zfb: input.zfb, zfbName: input.zfb_name })
       return ok('', {}, '保存成功')
     },
   ),

@@ -35,6 +35,19 @@ describe('avatar page', () => {
     expect(shown()).toBe(photo.path)
   })
 
+  it('puts the old avatar back when the picked file cannot be shown, and sends nothing', async () => {
+    const { host, page, shown } = await open()
+    await page.tap('更换头像')
+    page.wrapper.get('img[alt="头像"]').element.dispatchEvent(new Event('error'))
+    await page.flush()
+    expect(host.modals.map((modal) => modal.options)).toEqual([
+      { content: '图片无法读取，请换一张', showCancel: false },
+    ])
+    expect(shown()).toBe('http://127.0.0.1/uploads/old.png')
+    await page.tap('完成')
+    expect(host.calls).toEqual([])
+  })
+
   it('closes on "完成" without a new picture, sending nothing', async () => {
     const { host, page } = await open()
     await page.tap('完成')

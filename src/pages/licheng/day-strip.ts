@@ -1,6 +1,6 @@
 import type { Loose } from '@/types/envelope'
 import type { MonthDays } from '@/types/course'
-import { isSame } from '@/utils/value'
+import { isSame } from '@/schemas/value'
 
 /** One cell of the journey's day strip. */
 export interface DayCell {

@@ -68,6 +68,15 @@ describe('money', () => {
       expect((await as(me, 'gold_show')).data).toMatchObject({ gold })
       expect((await as(me, 'wallet')).data).toMatchObject({ balance: '0.00' })
     })
+
+    it('credits coins exchanged by several requests at once only once', async () => {
+      setGold(me.uid, 1234)
+      const replies = await Promise.all(Array.from({ length: 6 }, () => as(me, 'gold_do')))
+      expect(replies.filter((r) => r.code === 200)).toHaveLength(1)
+      expect(replies.filter((r) => r.code === 403)).toHaveLength(5)
+      expect((await as(me, 'gold_show')).data).toEqual({ gold: 0, balance: '0.00' })
+      expect((await as(me, 'wallet')).data).toMatchObject({ balance: '12.34' })
+    })
   })
 
   describe('partners', () => {
@@ -121,6 +130,20 @@ describe('money', () => {
       ])
     })
 
+    it('makes a partner with one code when asked several times at once', async () => {
+      const replies = await Promise.all(Array.from({ length: 5 }, () => as(me, 'code_do')))
+      const made = replies.filter((r) => r.code === 200)
+      expect(made).toHaveLength(1)
+      expect(replies.filter((r) => r.msg === '你已经是合伙人了')).toHaveLength(4)
+      const { code } = made[0]!.data as { code: string }
+      expect((await as(me, 'team_list', { p: 1, row: 2 })).data).toMatchObject({ code })
+      const notices = await service.services.db.value<number>(
+        'SELECT count(*) FROM notices WHERE user_id = ?',
+        [me.uid],
+      )
+      expect(notices).toBe(1)
+    })
+
     it('ranks partners by team size, then by what their teams earned', async () => {
       const { db, now } = service.services
       const users = []
@@ -135,7 +158,7 @@ describe('money', () => {
         members[1],
       )
       db.prepare('UPDATE users SET team_owner_id = ? WHERE id = ?').run(small, members[2])
-      moveBalance(db, members[2]!, {
+      await moveBalance(db, members[2]!, {
         details: '澄野币兑换红包',
         variation: '+',
         fen: 550,

@@ -1,13 +1,28 @@
 import crypto from 'node:crypto'
 import type { Controller } from '../../action'
 import { signedIn } from '../../action'
-import type { Db } from '../../../db/sqlite'
+import type { Database } from '../../../db/port'
 import { ok, refuse } from '../../envelope'
 import { paging, text, z } from '../../schema'
 import type { ServiceSettings } from '../../../settings'
 import { stamp } from '../../../time'
 import { numberedImages } from '../../../storage/uploads'
 import { recordExchange, sendNotice, yuan } from '../../../domain/wallet'
+import {
+  agreementImage,
+  balanceOf,
+  becomePartner,
+  goldOf,
+  insertFeedback,
+  inviteCodeOf,
+  inviteCodeTaken,
+  partnerCount,
+  partnerRanking,
+  partnerStatus,
+  spendGold,
+  teamCount,
+  teamPage,
+} from '../../../queries/money'
 
 /** Invitation codes avoid the letters and digits that are easily mistaken for each other. */
 const CODE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789'
@@ -23,41 +38,25 @@ function coinWorth(gold: number, settings: ServiceSettings): { fen: number; spen
   return { fen, spent: Math.min(gold, Math.ceil((fen * settings.goldPerYuan) / 100)) }
 }
 
-function newInviteCode(db: Db): string {
-  const taken = db.prepare('SELECT 1 FROM users WHERE invite_code = ? COLLATE NOCASE')
+async function newInviteCode(db: Database): Promise<string> {
   for (;;) {
     const code = Array.from(
       { length: CODE_LENGTH },
       () => CODE_ALPHABET[crypto.randomInt(CODE_ALPHABET.length)],
     ).join('')
-    if (!taken.get(code)) return code
+    if (!(await inviteCodeTaken(db, code))) return code
   }
 }
 
-/** The feedback pictures in the order of their part names image0, image1, … */
-// Partners ranked by the size of their team, then by what the team earned (money into the
-// members' balances), then by the older account.
-const RANKING = `
-  SELECT u.avatar_image, u.username,
-    (SELECT count(*) FROM users m WHERE m.team_owner_id = u.id) AS team,
-    (SELECT coalesce(sum(b.amount_fen), 0) FROM users m JOIN balance_movements b ON b.user_id = m.id
-      WHERE m.team_owner_id = u.id AND b.variation = '+') AS earned_fen
-  FROM users u WHERE u.partner = 2
-  ORDER BY team DESC, earned_fen DESC, u.id
-  LIMIT ? OFFSET ?`
-
 /** Wallet, coin exchange, partners, teams and feedback. */
 export const money: Controller = {
-  wallet: signedIn(z.object({}), ({ db, user, settings }) => {
-    const fen = db
-      .prepare('SELECT balance_fen FROM users WHERE id = ?')
-      .pluck()
-      .get(user.id) as number
+  wallet: signedIn(z.object({}), async ({ db, user, settings }) => {
+    const fen = await balanceOf(db, user.id)
     return ok({ balance: yuan(fen), embody: settings.withdrawMinimum })
   }),
 
-  gold_show: signedIn(z.object({}), ({ db, user, settings }) => {
-    const gold = db.prepare('SELECT gold FROM users WHERE id = ?').pluck().get(user.id) as number
+  gold_show: signedIn(z.object({}), async ({ db, user, settings }) => {
+    const gold = await goldOf(db, user.id)
     return ok({ gold, balance: yuan(coinWorth(gold, settings).fen) })
   }),
 
@@ -65,47 +64,44 @@ export const money: Controller = {
   // exchange is refused, so the balance never fills with crumbs.
   gold_do: signedIn(z.object({}), ({ db, user, settings, now }) => {
     const at = now()
-    return db.transaction(() => {
-      const gold = db.prepare('SELECT gold FROM users WHERE id = ?').pluck().get(user.id) as number
+    return db.tx(async (tx) => {
+      const gold = await goldOf(tx, user.id)
       if (gold <= 0) refuse('无可兑换澄野币！')
       const { fen, spent } = coinWorth(gold, settings)
       if (fen < 100) refuse(`满${settings.goldPerYuan}澄野币才可兑换`)
-      db.prepare('UPDATE users SET gold = gold - ? WHERE id = ?').run(spent, user.id)
-      recordExchange(db, user.id, { gold: spent, fen, at })
+      // Taken only while the coins are still there: an exchange running beside this one has
+      // spent them first, and then nothing is credited here.
+      if (!(await spendGold(tx, user.id, spent))) refuse('无可兑换澄野币！')
+      await recordExchange(tx, user.id, { gold: spent, fen, at })
       return ok('', {}, `兑换成功，${yuan(fen)}元已存入钱包`)
-    })()
+    })
   }),
 
-  partner_deal: signedIn(z.object({}), ({ db, url, user }) => {
-    const partner = db.prepare('SELECT partner FROM users WHERE id = ?').pluck().get(user.id)
-    const image = db.prepare('SELECT image FROM partner_agreement WHERE id = 1').pluck().get() as
-      string | undefined
+  partner_deal: signedIn(z.object({}), async ({ db, url, user }) => {
+    const partner = await partnerStatus(db, user.id)
+    const image = await agreementImage(db)
     return ok({ image: url(image ?? ''), partner })
   }),
 
   // Makes the user a partner with an invitation code of their own.
   code_do: signedIn(z.object({}), ({ db, user, now }) => {
     const at = now()
-    return db.transaction(() => {
-      const partner = db.prepare('SELECT partner FROM users WHERE id = ?').pluck().get(user.id)
-      if (partner === 2) refuse('你已经是合伙人了')
-      const code = newInviteCode(db)
-      db.prepare('UPDATE users SET partner = 2, invite_code = ? WHERE id = ?').run(code, user.id)
-      sendNotice(db, user.id, {
+    return db.tx(async (tx) => {
+      if ((await partnerStatus(tx, user.id)) === 2) refuse('你已经是合伙人了')
+      const code = await newInviteCode(tx)
+      // Of two requests at once only one makes the user a partner and hands out a code.
+      if (!(await becomePartner(tx, user.id, code))) refuse('你已经是合伙人了')
+      await sendNotice(tx, user.id, {
         content: `恭喜成为合伙人！你的邀请码是${code}，新用户注册时填写它即加入你的团队。`,
         at,
       })
       return ok({ code }, {}, '恭喜成为合伙人!')
-    })()
+    })
   }),
 
-  fase_partner: signedIn(z.object(paging), ({ db, url, input: { p, row } }) => {
-    const rows = db.prepare(RANKING).all(row, (p - 1) * row) as {
-      avatar_image: string
-      username: string
-      earned_fen: number
-    }[]
-    const count = db.prepare('SELECT count(*) FROM users WHERE partner = 2').pluck().get() as number
+  fase_partner: signedIn(z.object(paging), async ({ db, url, input: { p, row } }) => {
+    const rows = await partnerRanking(db, { limit: row, offset: (p - 1) * row })
+    const count = await partnerCount(db)
     return ok(
       rows.map((r) => ({
         avatar_image: url(r.avatar_image),
@@ -117,19 +113,10 @@ export const money: Controller = {
   }),
 
   // The user's own invitation code and the members who joined with it, newest first.
-  team_list: signedIn(z.object(paging), ({ db, url, user, input: { p, row } }) => {
-    const code = db.prepare('SELECT invite_code FROM users WHERE id = ?').pluck().get(user.id) as
-      string | null
-    const list = db
-      .prepare(
-        `SELECT avatar_image, username, gold, created_at AS create_time FROM users
-         WHERE team_owner_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(user.id, row, (p - 1) * row) as { avatar_image: string }[]
-    const count = db
-      .prepare('SELECT count(*) FROM users WHERE team_owner_id = ?')
-      .pluck()
-      .get(user.id) as number
+  team_list: signedIn(z.object(paging), async ({ db, url, user, input: { p, row } }) => {
+    const code = await inviteCodeOf(db, user.id)
+    const list = await teamPage(db, user.id, { limit: row, offset: (p - 1) * row })
+    const count = await teamCount(db, user.id)
     return ok(
       { code: code ?? '', list: list.map((m) => ({ ...m, avatar_image: url(m.avatar_image) })) },
       { count },
@@ -143,15 +130,7 @@ export const money: Controller = {
       const pictures = numberedImages(files)
       if (pictures.length > FEEDBACK_PICTURES_MAX) refuse(`最多上传${FEEDBACK_PICTURES_MAX}张图片`)
       await uploads.saveFor(pictures, (paths) =>
-        db.transaction(() => {
-          const feedbackId = db
-            .prepare('INSERT INTO feedback (user_id, content, created_at) VALUES (?, ?, ?)')
-            .run(user.id, input.content, stamp(now())).lastInsertRowid
-          const picture = db.prepare(
-            'INSERT INTO feedback_images (feedback_id, position, path) VALUES (?, ?, ?)',
-          )
-          paths.forEach((stored, position) => picture.run(feedbackId, position, stored))
-        })(),
+        insertFeedback(db, user.id, { content: input.content, pictures: paths, at: stamp(now()) }),
       )
       return ok('', {}, '提交成功，感谢你的反馈')
     },

@@ -1,21 +1,28 @@
 import type { Host } from '../../types'
 import { setClipboard, onKeyboardHeightChange, wechatLogin } from './device'
 import { request, upload } from './http'
+import { onFirstUse } from './on-first-use'
 // Loaded with the app: a file chooser or a download opens only within the tap that asked for it.
 import { chooseImage, pickedImageAt, saveImageToAlbum } from './pictures'
 
 // The pickers (with the region list), the picture encoder, the image preview, and the toasts,
 // dialogs and action sheet load when first used, so that the app's first screen does not wait
 // for them.
-const pickers = () => import('./pickers')
-const encoding = () => import('./picture-encoding')
-const preview = () => import('./preview')
-// One promise for every call, so that calls made before it arrives run in the order made (a
-// toast and the hiding of it, say).
-let feedbackModule: Promise<typeof import('./feedback')> | undefined
-const feedback = () => (feedbackModule ??= import('./feedback'))
+const pickers = onFirstUse(() => import('./pickers'))
+const encoding = onFirstUse(() => import('./picture-encoding'))
+const preview = onFirstUse(() => import('./preview'))
+const feedback = onFirstUse(() => import('./feedback'))
 
 export { dismissPopups } from './popup'
+
+/**
+ * Runs a call that nobody waits for on a module fetched on first use. When the module does not
+ * arrive, the call is dropped (there is nothing to show a toast with); the next call fetches
+ * the module again.
+ */
+function whenLoaded<T>(module: () => Promise<T>, call: (loaded: T) => void): void {
+  module().then(call, () => undefined)
+}
 
 export type BrowserServices = Pick<
   Host,
@@ -46,11 +53,11 @@ export function createBrowserServices(options: { wechatOpenId?: string }): Brows
   return {
     request,
     upload,
-    showToast: (options) => void feedback().then((module) => module.showToast(options)),
+    showToast: (options) => whenLoaded(feedback, (module) => module.showToast(options)),
     showModal: async (options) => (await feedback()).showModal(options),
-    showLoading: (options) => void feedback().then((module) => module.showLoading(options)),
-    hideLoading: () => void feedback().then((module) => module.hideLoading()),
-    hideToast: () => void feedback().then((module) => module.hideToast()),
+    showLoading: (options) => whenLoaded(feedback, (module) => module.showLoading(options)),
+    hideLoading: () => whenLoaded(feedback, (module) => module.hideLoading()),
+    hideToast: () => whenLoaded(feedback, (module) => module.hideToast()),
     showActionSheet: async (itemList) => (await feedback()).showActionSheet(itemList),
     pickDate: async (options) => (await pickers()).pickDate(options),
     pickWheel: async (options) => (await pickers()).pickWheel(options),
@@ -58,7 +65,7 @@ export function createBrowserServices(options: { wechatOpenId?: string }): Brows
     chooseImage,
     pickedImageAt,
     compressImage: async (image, quality) => (await encoding()).compressImage(image, quality),
-    previewImage: (options) => void preview().then(({ previewImage }) => previewImage(options)),
+    previewImage: (options) => whenLoaded(preview, ({ previewImage }) => previewImage(options)),
     capturePage: async (element) => (await encoding()).capturePage(element),
     saveImageToAlbum,
     setClipboard,

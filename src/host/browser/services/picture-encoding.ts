@@ -1,11 +1,15 @@
 // Decoding, re-encoding and capturing pictures, fetched the first time a picture is made
 // smaller or a page is captured rather than with the app's first screen.
+import { UNREADABLE_PICTURE } from '../../text'
 import type { PickedImage } from '../../types'
 import { currentPageElement } from '../shell/shell'
+import { onFirstUse } from './on-first-use'
 import { popupTarget } from './popup'
-import { toPicked } from './pictures'
+import { toPicked } from './picked-image'
 
 const COMPRESSED_QUALITY = 0.8
+
+const screenshots = onFirstUse(() => import('modern-screenshot'))
 
 function jpegName(name: string): string {
   return `${name.replace(/\.[^./]*$/, '') || 'image'}.jpg`
@@ -43,6 +47,9 @@ async function decode(blob: Blob): Promise<Decoded> {
       height: image.naturalHeight,
       release: () => {},
     }
+  } catch {
+    // The browser's own error is in its language and names no way out.
+    throw new Error(UNREADABLE_PICTURE)
   } finally {
     URL.revokeObjectURL(url)
   }
@@ -98,7 +105,7 @@ function backdropOf(element: HTMLElement): string {
 }
 
 export async function capturePage(element?: HTMLElement): Promise<PickedImage> {
-  const { domToJpeg } = await import('modern-screenshot')
+  const { domToJpeg } = await screenshots()
   // By default the top page alone, without the tab bar or the frame around it.
   const target = element ?? currentPageElement() ?? popupTarget()
   const dataUrl = await domToJpeg(target, {

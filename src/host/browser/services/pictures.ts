@@ -1,13 +1,10 @@
 import type { ChooseImageOptions, PickedImage } from '../../types'
+import { toPicked } from './picked-image'
 
 /** Photos above this size are re-encoded when the picker is asked for compressed pictures. */
 const COMPRESS_ABOVE = 1024 * 1024
 /** Browsers without the file dialog's `cancel` event only give focus back; a pick may still follow. */
 const CANCEL_GRACE_MS = 2000
-
-export function toPicked(blob: Blob, name: string): PickedImage {
-  return { path: URL.createObjectURL(blob), size: blob.size, blob, name }
-}
 
 async function pickedFromFile(file: File, compress: boolean): Promise<PickedImage> {
   const name = file.name || 'image.jpg'

@@ -5,7 +5,7 @@ import type { $ZodType } from 'zod/v4/core'
 import { createTestHost, fail, reply, type ServiceAnswer } from '@/host/test-host'
 import { mountPage } from '../../tests/kit'
 import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list'
-import { UNREADABLE_REPLY } from './request'
+import { UNREADABLE_REPLY } from '@/api/request'
 
 const URL = '/index/test/rows'
 

@@ -1,6 +1,6 @@
 import { buildUrl, type Query } from '@/host'
 import type { UserProfile } from '@/types/user'
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 
 /**
  * The profile field codes: the `status` of "/index/userinfo/update_info" names the one field a

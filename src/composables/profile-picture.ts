@@ -1,10 +1,10 @@
 import { host, type PickedImage } from '@/host'
 import { PictureAddressSchema } from '@/schemas'
 import { store } from '@/store'
-import { showAlert } from '@/utils/alert'
-import { uploadRequest } from '@/utils/request'
-import { SHORT_TOAST_MS, toastSuccess } from '@/utils/toast'
-import { isSame } from '@/utils/value'
+import { showAlert } from '@/composables/alert'
+import { uploadRequest } from '@/api/request'
+import { SHORT_TOAST_MS, toastSuccess } from '@/composables/toast'
+import { isSame } from '@/schemas/value'
 
 /** Avatars and header pictures are re-encoded this low (of 100) before they are sent. */
 const PICTURE_QUALITY = 20

@@ -1,6 +1,6 @@
 import { host } from '@/host'
 import { DisplayFlagSchema } from '@/schemas/common'
-import { directRequest } from '@/utils/request'
+import { directRequest } from '@/api/request'
 
 /**
  * Asks the service for the feature display flag ("2" full set, "1" reduced), kept as text;

@@ -1,8 +1,8 @@
 import { computed, onScopeDispose, reactive, type ComputedRef } from 'vue'
 import type * as zod from 'zod/v4/core'
 import { host, onLoad, onPullDownRefresh, onReachBottom } from '@/host'
-import { request } from '@/utils/request'
-import { toast } from '@/utils/toast'
+import { request } from '@/api/request'
+import { toast } from '@/composables/toast'
 
 /** Rows asked for per page on the plain list pages. */
 const PAGE_SIZE = 20

@@ -1,8 +1,8 @@
 import { host, type FormFields } from '@/host'
 import { store } from '@/store'
-import { directRequest } from '@/utils/request'
-import { toast, toastSuccess } from '@/utils/toast'
-import { isSame } from '@/utils/value'
+import { directRequest } from '@/api/request'
+import { toast, toastSuccess } from '@/composables/toast'
+import { isSame } from '@/schemas/value'
 
 /** The app's yes-or-no question: "提示" over the text, answered by "确定" or cancel. */
 export async function askConfirm(content: string): Promise<boolean> {

@@ -1,8 +1,8 @@
 import { buildUrl, host } from '@/host'
 import type { Loose } from '@/types/envelope'
 import type { Goal } from '@/types/goal'
-import { toast } from '@/utils/toast'
-import { isSame } from '@/utils/value'
+import { toast } from '@/composables/toast'
+import { isSame } from '@/schemas/value'
 
 const USER_HOME = '/pages/othersHomePage/othersHomePage'
 const POST_DETAIL = '/pages/dongtaineirong/DynamicContent'

@@ -2,9 +2,9 @@ import { host } from '@/host'
 import { HeartenCostSchema, PostCommentsSchema } from '@/schemas/post'
 import type { Loose } from '@/types/envelope'
 import type { Comment, Post } from '@/types/post'
-import { request, type Expired, type Failure } from '@/utils/request'
-import { toast } from '@/utils/toast'
-import { isSame } from '@/utils/value'
+import { request, type Expired, type Failure } from '@/api/request'
+import { toast } from '@/composables/toast'
+import { isSame } from '@/schemas/value'
 
 /**
  * The operations on posts and their authors that the feed, the post detail, the journey and

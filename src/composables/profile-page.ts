@@ -3,7 +3,7 @@ import { host } from '@/host'
 import type { PageRequest, PullList } from '@/host/components'
 import { UserGoalPageSchema, UserPicturePageSchema, UserProfileSchema } from '@/schemas'
 import type { Goal } from '@/types/goal'
-import { request } from '@/utils/request'
+import { request } from '@/api/request'
 
 /** One path serves a profile and its two lists; `status` tells which list is asked for. */
 const USERINFO = '/index/userinfo/userinfo'

@@ -1,8 +1,8 @@
 import { host, type FormFields, type UploadPart } from '@/host'
 import type { GoalDraft } from '@/types/goal'
-import { uploadRequest } from '@/utils/request'
-import { SHORT_TOAST_MS, toast } from '@/utils/toast'
-import { isSame } from '@/utils/value'
+import { uploadRequest } from '@/api/request'
+import { SHORT_TOAST_MS, toast } from '@/composables/toast'
+import { isSame } from '@/schemas/value'
 
 /** Where a newly created goal, or a skipped stake, leads. */
 export const PUBLISHED_ROUTE = '/pages/fabuchenggong/publishSuccessfully'

@@ -1,0 +1,169 @@
+import { AsyncLocalStorage } from 'node:async_hooks'
+import postgres, { type Sql } from 'postgres'
+import type { Database, OpenDatabase, Params, RunResult } from './port'
+
+/** A statement of the port in PostgreSQL's terms: `$n` placeholders and how to fill them. */
+interface Numbered {
+  text: string
+  /** For `@name` statements, the record key of each `$n` in order; null for `?` statements. */
+  names: string[] | null
+  /** How many `?` the statement has. */
+  positional: number
+}
+
+/**
+ * Rewrites `?` and `@name` into `$1, $2, ...`, leaving string literals, quoted identifiers and
+ * comments alone. A name used twice is one parameter.
+ */
+export function numberPlaceholders(sql: string): Numbered {
+  let text = ''
+  let positional = 0
+  const names: string[] = []
+  let i = 0
+  while (i < sql.length) {
+    const c = sql[i]!
+    const skipTo = (end: number) => {
+      text += sql.slice(i, end)
+      i = end
+    }
+    if (c === "'" || c === '"') {
+      // A doubled quote inside is the quote itself, so the literal ends at the first lone one.
+      let end = i + 1
+      while (end < sql.length) {
+        if (sql[end] === c) {
+          if (sql[end + 1] === c) end += 2
+          else break
+        } else end++
+      }
+      skipTo(Math.min(end + 1, sql.length))
+    } else if (c === '-' && sql[i + 1] === '-') {
+      const end = sql.indexOf('\n', i)
+      skipTo(end === -1 ? sql.length : end)
+    } else if (c === '/' && sql[i + 1] === '*') {
+      const end = sql.indexOf('*/', i + 2)
+      skipTo(end === -1 ? sql.length : end + 2)
+    } else if (c === '?') {
+      text += `$${++positional}`
+      i++
+    } else if (c === '@' && /[A-Za-z_]/.test(sql[i + 1] ?? '')) {
+      const name = /^[A-Za-z_][A-Za-z0-9_]*/.exec(sql.slice(i + 1))![0]
+      let index = names.indexOf(name)
+      if (index === -1) index = names.push(name) - 1
+      text += `$${index + 1}`
+      i += name.length + 1
+    } else {
+      text += c
+      i++
+    }
+  }
+  if (positional > 0 && names.length > 0)
+    throw new Error(`A statement takes either ? or @name parameters, not both: ${sql}`)
+  return { text, names: names.length > 0 ? names : null, positional }
+}
+
+/** More distinct statements than the service has; a bound keeps a stray dynamic query harmless. */
+const KEPT_STATEMENTS = 1000
+
+function valuesFor(statement: Numbered, sql: string, params: Params | undefined): unknown[] {
+  if (statement.names === null) {
+    if (params !== undefined && !Array.isArray(params))
+      throw new Error(`A statement with ? takes an array of values: ${sql}`)
+    return (params as readonly unknown[] | undefined)?.slice() ?? []
+  }
+  if (params === undefined || Array.isArray(params))
+    throw new Error(`A statement with @name takes a record of values: ${sql}`)
+  const record = params as Readonly<Record<string, unknown>>
+  return statement.names.map((name) => {
+    if (!(name in record)) throw new Error(`Missing named parameter "${name}": ${sql}`)
+    return record[name]
+  })
+}
+
+/**
+ * int8 (ids, `count(*)`) and numeric (`sum` of integers) read as numbers, as SQLite gives them:
+ * the service's counts and ids stay far below 2^53.
+ */
+const NUMBERS = {
+  number: {
+    to: 20,
+    from: [20, 1700],
+    serialize: (value: unknown) => String(value),
+    parse: (value: string) => Number(value),
+  },
+}
+
+/**
+ * Opens a pool on `url` and puts the port on it. Statements are prepared once per connection,
+ * as the SQLite adapter keeps its compiled statements.
+ */
+export function openPostgres(url: string, options: { max?: number } = {}): OpenDatabase {
+  const sql = postgres(url, {
+    max: options.max ?? 10,
+    types: NUMBERS,
+    transform: { undefined: null },
+    onnotice: () => {},
+  })
+  return portOn(sql)
+}
+
+type Pool = Sql<{ number: number }>
+
+function portOn(pool: Pool): OpenDatabase {
+  const numbered = new Map<string, Numbered>()
+  const joined = new AsyncLocalStorage<Database>()
+
+  const prepared = (sql: string) => {
+    let statement = numbered.get(sql)
+    if (!statement) {
+      statement = numberPlaceholders(sql)
+      if (numbered.size >= KEPT_STATEMENTS) numbered.delete(numbered.keys().next().value!)
+      numbered.set(sql, statement)
+    }
+    return statement
+  }
+
+  /** The port's statements on one connection handle: the pool, or a transaction's. */
+  const statementsOn = (handle: Pool): Database => {
+    const query = (sql: string, params: Params | undefined) => {
+      const statement = prepared(sql)
+      return handle.unsafe(statement.text, valuesFor(statement, sql, params) as never[], {
+        prepare: true,
+      })
+    }
+    const port: Database = {
+      dialect: 'postgres',
+      all: async <Row>(sql: string, params?: Params) =>
+        (await query(sql, params)) as unknown as Row[],
+      one: async <Row>(sql: string, params?: Params) =>
+        (await query(sql, params))[0] as Row | undefined,
+      value: async <Value>(sql: string, params?: Params) =>
+        (await query(sql, params).values())[0]?.[0] as Value | undefined,
+      run: async (sql: string, params?: Params): Promise<RunResult> => {
+        const result = await query(sql, params)
+        return { changes: result.count, id: Number(result[0]?.id ?? 0) }
+      },
+      tx: (work) => work(port),
+    }
+    return port
+  }
+
+  const outside = statementsOn(pool)
+  const current = () => joined.getStore() ?? outside
+
+  return {
+    dialect: 'postgres',
+    all: (sql, params) => current().all(sql, params),
+    one: (sql, params) => current().one(sql, params),
+    value: (sql, params) => current().value(sql, params),
+    run: (sql, params) => current().run(sql, params),
+    tx: async (work) => {
+      const open = joined.getStore()
+      if (open) return work(open)
+      return (await pool.begin((handle) => {
+        const inside = statementsOn(handle as unknown as Pool)
+        return joined.run(inside, () => work(inside))
+      })) as Awaited<ReturnType<typeof work>>
+    },
+    close: () => pool.end(),
+  }
+}

@@ -1,0 +1,168 @@
+import { execFileSync } from 'node:child_process'
+import fs from 'node:fs'
+import net from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
+import postgres from 'postgres'
+import type { TestProject } from 'vitest/node'
+
+/**
+ * A throwaway PostgreSQL cluster for the tests: made with initdb in a temporary folder, started
+ * on a free port with its socket in that folder, and removed when the run ends. Tests get their
+ * own databases from it (server/testing/test-database.ts).
+ */
+
+/** Debian's layout; the newest installed version wins. */
+const DEBIAN_BINARIES = '/usr/lib/postgresql'
+
+export const POSTGRES_INSTALL_HINT =
+  "PostgreSQL's initdb and pg_ctl were not found in /usr/lib/postgresql/*/bin: install them with `apt-get install postgresql` (as root)"
+
+export function findPostgresBinaries(): string | null {
+  if (!fs.existsSync(DEBIAN_BINARIES)) return null
+  const versions = fs
+    .readdirSync(DEBIAN_BINARIES)
+    .filter((version) => fs.existsSync(path.join(DEBIAN_BINARIES, version, 'bin', 'initdb')))
+    .sort((a, b) => Number(b) - Number(a))
+  return versions[0] ? path.join(DEBIAN_BINARIES, versions[0], 'bin') : null
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+export interface Cluster {
+  /** The address of a database of the cluster, as the superuser `postgres`. */
+  url(database: string): string
+  stop(): void
+}
+
+/**
+ * initdb and the server refuse to run as root, so as root they run as the `postgres` user
+ * Debian's package makes, in a folder it owns.
+ */
+export async function startCluster(bin: string): Promise<Cluster> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'postgres-test-'))
+  const asRoot = process.getuid?.() === 0
+  if (asRoot) {
+    const owner = execFileSync('id', ['-u', 'postgres'], { encoding: 'utf8' }).trim()
+    const group = execFileSync('id', ['-g', 'postgres'], { encoding: 'utf8' }).trim()
+    fs.chownSync(dir, Number(owner), Number(group))
+  }
+  const run = (program: string, args: string[]) =>
+    execFileSync(
+      asRoot ? 'runuser' : path.join(bin, program),
+      asRoot ? ['-u', 'postgres', '--', path.join(bin, program), ...args] : args,
+      { stdio: ['ignore', 'pipe', 'pipe'], cwd: dir },
+    )
+  const data = path.join(dir, 'data')
+  const remove = () => fs.rmSync(dir, { recursive: true, force: true })
+  try {
+    run('initdb', [
+      '-D',
+      data,
+      '-U',
+      'postgres',
+      '--auth=trust',
+      '-E',
+      'UTF8',
+      '--locale=C',
+      '--no-sync',
+    ])
+  } catch (error) {
+    remove()
+    throw new Error(`initdb failed: ${String((error as { stderr?: Buffer }).stderr ?? error)}`, {
+      cause: error,
+    })
+  }
+  // Another process may take a probed port before the server does, so a few are tried.
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePort()
+    const settings = [
+      `-p ${port}`,
+      `-k ${dir}`,
+      '-c listen_addresses=127.0.0.1',
+      // A test cluster is thrown away, so nothing needs to survive a crash.
+      '-c fsync=off',
+      '-c synchronous_commit=off',
+      '-c full_page_writes=off',
+      '-c max_connections=300',
+    ].join(' ')
+    try {
+      run('pg_ctl', ['-D', data, '-l', path.join(dir, 'server.log'), '-o', settings, '-w', 'start'])
+    } catch (error) {
+      if (attempt < 3) continue
+      const log = fs.readFileSync(path.join(dir, 'server.log'), 'utf8')
+      remove()
+      throw new Error(`PostgreSQL did not start: ${log || String(error)}`, { cause: error })
+    }
+    return {
+      url: (database) => `postgres://postgres@127.0.0.1:${port}/${database}`,
+      stop: () => {
+        try {
+          run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop'])
+        } finally {
+          remove()
+        }
+      },
+    }
+  }
+}
+
+/** The database the tests' databases are copied from. */
+export const TEMPLATE_DATABASE = 'service_template'
+
+/** Makes the template database the tests copy theirs from. */
+async function prepareTemplate(serverUrl: string): Promise<void> {
+  const admin = postgres(serverUrl, { max: 1, onnotice: () => {} })
+  try {
+    await admin.unsafe(`DROP DATABASE IF EXISTS ${TEMPLATE_DATABASE}`)
+    await admin.unsafe(`CREATE DATABASE ${TEMPLATE_DATABASE}`)
+  } finally {
+    await admin.end()
+  }
+}
+
+/**
+ * The tests' global setup: a cluster of its own unless `TEST_DATABASE_URL` names a server to use
+ * (its database is the one connected to for creating the tests' own). Where there is neither,
+ * the tests on PostgreSQL are skipped, except in CI, where that fails the run.
+ */
+export default async function providePostgres(project: TestProject) {
+  const given = process.env.TEST_DATABASE_URL
+  let cluster: Cluster | null = null
+  let serverUrl = given ?? ''
+  if (!given) {
+    const bin = findPostgresBinaries()
+    if (!bin) {
+      if (process.env.CI) throw new Error(`${POSTGRES_INSTALL_HINT}; CI runs every test on it.`)
+      console.warn(`${POSTGRES_INSTALL_HINT}; the tests on PostgreSQL are skipped.`)
+      project.provide('testDatabaseUrl', '')
+      return
+    }
+    cluster = await startCluster(bin)
+    serverUrl = cluster.url('postgres')
+  }
+  try {
+    await prepareTemplate(serverUrl)
+  } catch (error) {
+    cluster?.stop()
+    throw error
+  }
+  project.provide('testDatabaseUrl', serverUrl)
+  return () => cluster?.stop()
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The PostgreSQL server the tests make their databases on; empty when there is none. */
+    testDatabaseUrl: string
+  }
+}

@@ -1,0 +1,38 @@
+import crypto from 'node:crypto'
+import postgres from 'postgres'
+import { afterAll, inject, onTestFinished } from 'vitest'
+import { getCurrentTest } from 'vitest/suite'
+import { TEMPLATE_DATABASE } from './postgres'
+
+/** The server of the run's PostgreSQL (server/testing/postgres.ts); empty when there is none. */
+export const postgresServer = inject('testDatabaseUrl')
+
+/** The name of a describe block on PostgreSQL, saying why it is skipped when it is. */
+export const onPostgres = postgresServer
+  ? 'on PostgreSQL'
+  : 'on PostgreSQL (skipped: PostgreSQL is not installed here)'
+
+/** Runs one statement on the server's own database, on a connection of its own. */
+async function onServer(statement: string): Promise<void> {
+  const sql = postgres(postgresServer, { max: 1, onnotice: () => {} })
+  try {
+    await sql.unsafe(statement)
+  } finally {
+    await sql.end()
+  }
+}
+
+/**
+ * A new database copied from the migrated template, dropped when the test that made it ends
+ * (or, when made outside a test, once the file's tests have run). Resolves to its address.
+ */
+export async function freshPostgresDatabase(): Promise<string> {
+  const name = `test_${crypto.randomBytes(6).toString('hex')}`
+  const drop = () => onServer(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)
+  if (getCurrentTest()) onTestFinished(drop)
+  else afterAll(drop)
+  await onServer(`CREATE DATABASE ${name} TEMPLATE ${TEMPLATE_DATABASE}`)
+  const url = new URL(postgresServer)
+  url.pathname = `/${name}`
+  return url.toString()
+}

@@ -1,0 +1,2 @@
+export { default } from './background-sheet.vue'
+export type { SheetAction } from './sheet-action'

@@ -1,0 +1,1 @@
+export { default } from './switch-rows.vue'
