@@ -6,6 +6,7 @@ import { serviceBase, settings } from '@/config/settings'
 import { carriesNoData, EnvelopeSchema } from '@/schemas/common'
 import { store } from '@/store'
 import type { Envelope } from '@/types/envelope'
+import { CODE } from './reply-code'
 
 /** An HTTP response arrived; whatever its status, the body is the service's envelope. */
 export interface Reply<T> {
@@ -65,7 +66,6 @@ export interface UploadRequestOptions<S extends DataSchema = NoSchema> extends C
   header?: Record<string, string>
 }
 
-const EXPIRED_CODE = 20000
 const LOGIN_ROUTE = '/pages/login/login'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -180,7 +180,7 @@ export async function request<S extends DataSchema = NoSchema>(
   if (!result.ok) return { kind: 'failure', errMsg: result.errMsg }
   const envelope = readEnvelope(result.data)
   // An expired login needs no data: it is told before the data is checked.
-  if (Number(envelope.code) === EXPIRED_CODE && store.state.toastStatus) {
+  if (Number(envelope.code) === CODE.expired && store.state.toastStatus) {
     void showExpiredDialog()
     return { kind: 'expired' }
   }

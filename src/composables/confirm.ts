@@ -1,8 +1,8 @@
 import { host, type FormFields } from '@/host'
 import { store } from '@/store'
 import { directRequest } from '@/api/request'
+import { isOk } from '@/api/reply-code'
 import { toast, toastSuccess } from '@/composables/toast'
-import { isSame } from '@/schemas/value'
 
 /** The app's yes-or-no question: "提示" over the text, answered by "确定" or cancel. */
 export async function askConfirm(content: string): Promise<boolean> {
@@ -24,8 +24,8 @@ export async function deleteAfterConfirm(path: string, data: FormFields): Promis
     toast(outcome.errMsg)
     return false
   }
-  const { code, msg = '' } = outcome.data
-  if (!isSame(code, 200)) {
+  const { msg = '' } = outcome.data
+  if (!isOk(outcome)) {
     toast(msg)
     return false
   }

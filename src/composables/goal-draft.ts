@@ -1,6 +1,7 @@
 import { host, type FormFields, type UploadPart } from '@/host'
 import type { GoalDraft } from '@/types/goal'
 import { uploadRequest } from '@/api/request'
+import { isOk } from '@/api/reply-code'
 import { SHORT_TOAST_MS, toast } from '@/composables/toast'
 import { isSame } from '@/schemas/value'
 
@@ -56,7 +57,7 @@ export async function uploadGoal({
   if (loadingTitle) host.hideLoading()
   if (outcome.kind === 'failure') {
     await host.showModal({ content: outcome.errMsg, showCancel: false })
-  } else if (isSame(outcome.data.code, 200)) {
+  } else if (isOk(outcome)) {
     host.navigateTo(PUBLISHED_ROUTE)
   } else {
     toast(outcome.data.msg ?? '', SHORT_TOAST_MS)

@@ -2,7 +2,8 @@ import { host } from '@/host'
 import { HeartenCostSchema, PostCommentsSchema } from '@/schemas/post'
 import type { Loose } from '@/types/envelope'
 import type { Comment, Post } from '@/types/post'
-import { request, type Expired, type Failure } from '@/api/request'
+import { request, type Expired, type Failure, type Reply } from '@/api/request'
+import { CODE, hasCode, isOk } from '@/api/reply-code'
 import { toast } from '@/composables/toast'
 import { isSame } from '@/schemas/value'
 
@@ -31,9 +32,9 @@ export function takesSentCount(held: Loose): boolean {
   return !String(held).includes('.')
 }
 
-function toggledBy(code: unknown): Toggled | null {
-  if (isSame(code, 201)) return 'on'
-  if (isSame(code, 200)) return 'off'
+function toggledBy(reply: Reply<unknown>): Toggled | null {
+  if (hasCode(reply, CODE.on)) return 'on'
+  if (isOk(reply)) return 'off'
   return null
 }
 
@@ -64,7 +65,7 @@ export async function likePost(
   posts.forEach((post, at) => Object.assign(post, before[at]))
   if (outcome.kind === 'failure') toast(outcome.errMsg)
   if (outcome.kind !== 'reply') return null
-  const toggled = toggledBy(outcome.data.code)
+  const toggled = toggledBy(outcome)
   if (!toggled) return null
   posts.forEach((post) => applyLike(post, toggled))
   toast(toggled === 'on' ? '点赞成功！' : '已取消点赞！', NOTICE_MS)
@@ -97,8 +98,8 @@ export async function encouragePost(
   })
   if (outcome.kind === 'failure') toast(outcome.errMsg, NOTICE_MS)
   if (outcome.kind !== 'reply') return null
-  const { code, msg = '', data } = outcome.data
-  const toggled = toggledBy(code)
+  const { msg = '', data } = outcome.data
+  const toggled = toggledBy(outcome)
   if (!toggled) {
     if (sayRefusal) toast(msg, NOTICE_MS)
     return null
@@ -135,8 +136,8 @@ export async function loadComments(id: Loose): Promise<PostComments | Refused | 
     schema: PostCommentsSchema,
   })
   if (outcome.kind !== 'reply') return outcome
-  const { code, msg = '', data = [], count = 0 } = outcome.data
-  if (!isSame(code, 200)) return { kind: 'refused', msg }
+  const { msg = '', data = [], count = 0 } = outcome.data
+  if (!isOk(outcome)) return { kind: 'refused', msg }
   return { kind: 'comments', count, list: data }
 }
 
@@ -159,9 +160,9 @@ export async function commentPost(post: Pick<Post, 'comment'>, fields: CommentFi
   })
   if (outcome.kind === 'failure') toast(outcome.errMsg)
   if (outcome.kind !== 'reply') return false
-  const { code, msg = '' } = outcome.data
+  const { msg = '' } = outcome.data
   toast(msg)
-  if (!isSame(code, 200)) return false
+  if (!isOk(outcome)) return false
   post.comment = stepCount(post.comment, 1)
   return true
 }
@@ -190,7 +191,7 @@ export async function followUser(
     method: 'POST',
     data: { attention_id: userId },
   })
-  if (outcome.kind === 'reply' && isSame(outcome.data.code, 200)) {
+  if (outcome.kind === 'reply' && isOk(outcome)) {
     toast(wasFollowing ? '您取消了关注！' : '关注成功!')
     return true
   }

@@ -3,8 +3,8 @@ import { PictureAddressSchema } from '@/schemas'
 import { store } from '@/store'
 import { showAlert } from '@/composables/alert'
 import { uploadRequest } from '@/api/request'
+import { isOk } from '@/api/reply-code'
 import { SHORT_TOAST_MS, toastSuccess } from '@/composables/toast'
-import { isSame } from '@/schemas/value'
 
 /** Avatars and header pictures are re-encoded this low (of 100) before they are sent. */
 const PICTURE_QUALITY = 20
@@ -56,8 +56,8 @@ export async function uploadProfilePicture(
     return null
   }
   // A refusal carries no address: showing "上传成功" then would blank the picture.
-  const { code, msg, data } = outcome.data
-  if (!isSame(code, 200) || data === undefined) {
+  const { msg, data } = outcome.data
+  if (!isOk(outcome) || data === undefined) {
     await showAlert(msg || '上传失败')
     return null
   }
