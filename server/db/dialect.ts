@@ -1,37 +1,52 @@
-import type { Database } from './port'
+/**
+ * The few things SQLite and PostgreSQL say differently, by dialect, for the queries to splice in
+ * where they must. Everything else is written in the SQL both speak.
+ */
+import type { Database, Dialect } from './port'
 
 /**
- * What SQLite and PostgreSQL spell differently, for the query layer to splice into its SQL. The
- * JSON builders nest in one another, so that a query can hand back a whole page as one text.
+ * The clause that makes a SELECT lock the rows it reads until the transaction ends, so that a
+ * count read under it stays true until the write it guards. A SQLite transaction holds the
+ * database's write lock from its start and needs none.
  */
-interface Dialect {
+const LOCK_READ_ROWS: Record<Dialect, string> = { sqlite: '', postgres: ' FOR UPDATE' }
+
+export function lockReadRows(db: Database): string {
+  return LOCK_READ_ROWS[db.dialect]
+}
+
+/**
+ * The JSON builders. They nest in one another, so that a query can hand back a whole page as
+ * one text: reading one text costs less than the driver building an object per row.
+ */
+interface JsonBuilders {
   /** A JSON array of the values of the SQL expressions `values`. */
-  jsonArray(values: readonly string[]): string
+  array(values: readonly string[]): string
   /** The group's values of `value` as one JSON array ordered by `order`, `[]` for none. */
-  jsonArrayAgg(value: string, order?: string): string
+  arrayAgg(value: string, order?: string): string
   /** The JSON value a scalar subquery yields, kept JSON when it is nested in another builder. */
-  jsonOf(subquery: string): string
+  of(subquery: string): string
   /** A JSON value as its text, which both databases hand back as a string. */
-  jsonText(value: string): string
+  text(value: string): string
 }
 
 const orderBy = (order?: string) => (order ? ` ORDER BY ${order}` : '')
 
-const DIALECTS: Record<Database['dialect'], Dialect> = {
+const JSON_BUILDERS: Record<Dialect, JsonBuilders> = {
   sqlite: {
-    jsonArray: (values) => `json_array(${values.join(', ')})`,
-    jsonArrayAgg: (value, order) => `json_group_array(${value}${orderBy(order)})`,
-    jsonOf: (subquery) => `json((${subquery}))`,
-    jsonText: (value) => value,
+    array: (values) => `json_array(${values.join(', ')})`,
+    arrayAgg: (value, order) => `json_group_array(${value}${orderBy(order)})`,
+    of: (subquery) => `json((${subquery}))`,
+    text: (value) => value,
   },
   postgres: {
-    jsonArray: (values) => `json_build_array(${values.join(', ')})`,
-    jsonArrayAgg: (value, order) =>
-      `COALESCE(json_agg(${value}${orderBy(order)}), CAST('[]' AS JSON))`,
-    jsonOf: (subquery) => `(${subquery})`,
-    jsonText: (value) => `CAST(${value} AS TEXT)`,
+    array: (values) => `json_build_array(${values.join(', ')})`,
+    arrayAgg: (value, order) => `COALESCE(json_agg(${value}${orderBy(order)}), CAST('[]' AS JSON))`,
+    of: (subquery) => `(${subquery})`,
+    text: (value) => `CAST(${value} AS TEXT)`,
   },
 }
 
-/** The spelling of the database `db` runs on. */
-export const dialectOf = (db: Database): Dialect => DIALECTS[db.dialect]
+export function jsonBuilders(db: Database): JsonBuilders {
+  return JSON_BUILDERS[db.dialect]
+}

@@ -1,5 +1,6 @@
 import { AsyncLocalStorage } from 'node:async_hooks'
 import postgres, { type Sql } from 'postgres'
+import { migrationFiles } from './migrations'
 import type { Database, OpenDatabase, Params, RunResult } from './port'
 
 /** A statement of the port in PostgreSQL's terms: `$n` placeholders and how to fill them. */
@@ -90,6 +91,40 @@ const NUMBERS = {
     serialize: (value: unknown) => String(value),
     parse: (value: string) => Number(value),
   },
+}
+
+/**
+ * Applies the migrations that have not run yet, each in a transaction, recorded in
+ * schema_migrations as on SQLite. Instances that start together take turns on an advisory lock,
+ * so the first migrates and the others find it done.
+ */
+export async function migratePostgres(url: string): Promise<void> {
+  // One connection: the lock belongs to the session that took it.
+  const sql = postgres(url, { max: 1, onnotice: () => {} })
+  try {
+    await sql`SELECT pg_advisory_lock(hashtext('schema_migrations'))`
+    await sql`CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)`
+    const done = new Set(
+      (await sql<{ name: string }[]>`SELECT name FROM schema_migrations`).map((row) => row.name),
+    )
+    for (const { name, sql: statements } of migrationFiles('postgres')) {
+      if (done.has(name)) continue
+      await sql.begin(async (tx) => {
+        await tx.unsafe(statements)
+        await tx`INSERT INTO schema_migrations (name, applied_at)
+          VALUES (${name}, to_char(now() AT TIME ZONE 'UTC', 'YYYY-MM-DD HH24:MI:SS'))`
+      })
+    }
+    await sql`SELECT pg_advisory_unlock(hashtext('schema_migrations'))`
+  } finally {
+    await sql.end()
+  }
+}
+
+/** Opens the database at `url` with its schema brought up to date. */
+export async function openPostgresDatabase(url: string): Promise<OpenDatabase> {
+  await migratePostgres(url)
+  return openPostgres(url)
 }
 
 /**

@@ -2,7 +2,7 @@ import { AsyncLocalStorage } from 'node:async_hooks'
 import BetterSqlite3, { type Statement } from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { migrationFiles } from './migrations'
 import { SettingsError } from '../settings'
 import type { Database, OpenDatabase, Params, RunResult } from './port'
 
@@ -13,8 +13,6 @@ type Connection = BetterSqlite3.Database
  * connection's own synchronous calls beside it.
  */
 export type Db = OpenDatabase & Omit<Connection, 'close'>
-
-const migrationsDir = fileURLToPath(new URL('./migrations/sqlite', import.meta.url))
 
 /** Opens (or creates) the database and brings its schema up to date. ':memory:' for tests. */
 export function openDatabase(file: string): Db {
@@ -181,19 +179,14 @@ export function migrate(connection: Connection): void {
   const done = new Set(
     connection.prepare('SELECT name FROM schema_migrations').pluck().all() as string[],
   )
-  const files = fs
-    .readdirSync(migrationsDir)
-    .filter((f) => /^\d{3}_.+\.sql$/.test(f))
-    .sort()
   const record = connection.prepare(
     "INSERT INTO schema_migrations (name, applied_at) VALUES (?, datetime('now'))",
   )
-  for (const file of files) {
-    if (done.has(file)) continue
-    const sql = fs.readFileSync(path.join(migrationsDir, file), 'utf8')
+  for (const { name, sql } of migrationFiles('sqlite')) {
+    if (done.has(name)) continue
     connection.transaction(() => {
       connection.exec(sql)
-      record.run(file)
+      record.run(name)
     })()
   }
 }

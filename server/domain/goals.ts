@@ -1,34 +1,30 @@
-import type { Db } from '../db/sqlite'
+import type { Database } from '../db/port'
 import { refuse } from '../http/envelope'
+import {
+  countInProgress,
+  countOwnGoals,
+  goalById,
+  goalHearten,
+  goalsOfUser,
+  insertDailyGoals,
+  othersWhoCommented,
+  othersWhoLiked,
+  ownGoalPage as ownGoalRows,
+  ownGoalsInProgress,
+  settleInProgress,
+  type GoalRow,
+  type GoalStatus,
+  type GoalType,
+} from '../queries/goals'
+import { advanceGoal, checkinTimesOn, insertCheckin, insertPost } from '../queries/checkins'
+import { addGold } from '../queries/money'
 import { addDays, day, daysBetween, parseDay, parseStamp, stamp } from '../time'
 import { moveBalance, sendNotice, yuan } from './wallet'
 
-export type GoalType = '1' | '2' | '3' | '4'
-export type GoalStatus = '1' | '2' | '3'
+export type { GoalRow, GoalStatus, GoalType } from '../queries/goals'
+export { goalHearten }
 
 export const GOAL_STATUS = { completed: '1', inProgress: '2', failed: '3' } as const
-
-/** A row of `goals`. */
-export interface GoalRow {
-  id: number
-  user_id: number
-  type: GoalType
-  status: GoalStatus
-  title: string
-  phrase: string
-  back_image: string
-  total_days: number
-  already_days: number
-  leave_days: number
-  used_leave_days: number
-  tar_money: string
-  award_fen: number
-  first_time: string
-  sign_count: number
-  last_time: string
-  created_at: string
-  ended_at: string | null
-}
 
 /** A goal as clients read it. */
 export interface GoalRecord {
@@ -80,31 +76,24 @@ const MESSAGES = {
  * Gives a user the daily goals they lack. Accounts get them when they are created; listing the
  * goals calls this again, so a user is never without them whatever way the account came about.
  */
-export function createDailyGoals(db: Db, userId: number, now: Date): void {
-  const insert = db.prepare(
-    `INSERT OR IGNORE INTO goals (user_id, type, status, title, first_time, created_at)
-     VALUES (?, ?, '2', ?, ?, ?)`,
-  )
-  for (const goal of DAILY_GOALS) insert.run(userId, goal.type, goal.title, day(now), stamp(now))
+export function createDailyGoals(db: Database, userId: number, now: Date): Promise<void> {
+  return insertDailyGoals(db, userId, DAILY_GOALS, day(now), stamp(now))
 }
 
-export function findGoal(db: Db, id: number): GoalRow | undefined {
-  return db.prepare('SELECT * FROM goals WHERE id = ?').get(id) as GoalRow | undefined
+export function findGoal(db: Database, id: number): Promise<GoalRow | undefined> {
+  return goalById(db, id)
 }
 
 /** The user's goal, or a refusal that names no one else's. */
-export function ownGoal(db: Db, userId: number, id: number): GoalRow {
-  const goal = findGoal(db, id)
+export async function ownGoal(db: Database, userId: number, id: number): Promise<GoalRow> {
+  const goal = await findGoal(db, id)
   if (!goal || goal.user_id !== userId) refuse('目标不存在', 404)
   return goal
 }
 
 /** Own goals the user has in progress, the count the goal limit applies to. */
-export function goalsInProgress(db: Db, userId: number): number {
-  return db
-    .prepare("SELECT COUNT(*) FROM goals WHERE user_id = ? AND type = '4' AND status = '2'")
-    .pluck()
-    .get(userId) as number
+export function goalsInProgress(db: Database, userId: number): Promise<number> {
+  return countInProgress(db, userId)
 }
 
 /** Check-ins the goal had on the day of `now` (the stored count is that of last_time's day). */
@@ -126,28 +115,20 @@ export function missedDays(goal: GoalRow, now: Date): number {
  * Brings an own goal in progress up to date: its missed days, and failure once it has missed
  * more days than its leave days allow. There is no nightly job; whoever reads a goal settles it.
  */
-export function settleGoal(db: Db, goal: GoalRow, now: Date): GoalRow {
+export async function settleGoal(db: Database, goal: GoalRow, now: Date): Promise<GoalRow> {
   if (goal.type !== '4' || goal.status !== GOAL_STATUS.inProgress) return goal
   const missed = missedDays(goal, now)
   const failed = missed > goal.leave_days
   if (missed === goal.used_leave_days && !failed) return goal
   const ended_at = failed ? stamp(now) : null
   const status = failed ? GOAL_STATUS.failed : goal.status
-  db.prepare('UPDATE goals SET used_leave_days = ?, status = ?, ended_at = ? WHERE id = ?').run(
-    missed,
-    status,
-    ended_at,
-    goal.id,
-  )
+  await settleInProgress(db, goal.id, { usedLeaveDays: missed, status, endedAt: ended_at })
   return { ...goal, used_leave_days: missed, status, ended_at }
 }
 
 /** Settles every own goal in progress of a user. */
-export function settleGoals(db: Db, userId: number, now: Date): void {
-  const rows = db
-    .prepare("SELECT * FROM goals WHERE user_id = ? AND type = '4' AND status = '2'")
-    .all(userId) as GoalRow[]
-  for (const goal of rows) settleGoal(db, goal, now)
+export async function settleGoals(db: Database, userId: number, now: Date): Promise<void> {
+  for (const goal of await ownGoalsInProgress(db, userId)) await settleGoal(db, goal, now)
 }
 
 export function goalRecord(goal: GoalRow, url: Url, now: Date): GoalRecord {
@@ -173,38 +154,26 @@ export function goalRecord(goal: GoalRow, url: Url, now: Date): GoalRecord {
 }
 
 /** All goals of a user: the daily goals by kind, then own goals in progress, then ended ones. */
-export function userGoals(db: Db, userId: number, now: Date): GoalRow[] {
-  createDailyGoals(db, userId, now)
-  settleGoals(db, userId, now)
-  return db
-    .prepare(
-      `SELECT * FROM goals WHERE user_id = ?
-       ORDER BY type = '4', type, status <> '2', id DESC`,
-    )
-    .all(userId) as GoalRow[]
+export async function userGoals(db: Database, userId: number, now: Date): Promise<GoalRow[]> {
+  await createDailyGoals(db, userId, now)
+  await settleGoals(db, userId, now)
+  return goalsOfUser(db, userId)
 }
 
 /**
  * One page of a user's own goals (newest first) for profile pages, settled first, with the
  * total count.
  */
-export function ownGoalPage(
-  db: Db,
+export async function ownGoalPage(
+  db: Database,
   url: Url,
   now: Date,
   userId: number,
   page: { offset: number; limit: number },
-): { items: GoalRecord[]; count: number } {
-  settleGoals(db, userId, now)
-  const rows = db
-    .prepare(
-      "SELECT * FROM goals WHERE user_id = ? AND type = '4' ORDER BY id DESC LIMIT ? OFFSET ?",
-    )
-    .all(userId, page.limit, page.offset) as GoalRow[]
-  const count = db
-    .prepare("SELECT COUNT(*) FROM goals WHERE user_id = ? AND type = '4'")
-    .pluck()
-    .get(userId) as number
+): Promise<{ items: GoalRecord[]; count: number }> {
+  await settleGoals(db, userId, now)
+  const rows = await ownGoalRows(db, userId, page)
+  const count = await countOwnGoals(db, userId)
   return { items: rows.map((row) => goalRecord(row, url, now)), count }
 }
 
@@ -216,21 +185,10 @@ function mealWindow(hour: number): number {
   return 0
 }
 
-/** Times of the goal's check-ins on the day of `now`, oldest first. */
-function checkinsOn(db: Db, goalId: number, now: Date): Date[] {
-  const rows = db
-    .prepare(
-      'SELECT created_at FROM checkins WHERE goal_id = ? AND substr(created_at, 1, 10) = ? ORDER BY created_at',
-    )
-    .pluck()
-    .all(goalId, day(now)) as string[]
-  return rows.map(parseStamp)
-}
-
 /** Why a daily check-in is not accepted now, or null when it is. */
-export function dailyRefusal(db: Db, goal: GoalRow, now: Date): string | null {
+async function dailyRefusal(db: Database, goal: GoalRow, now: Date): Promise<string | null> {
   const type = goal.type as '1' | '2' | '3'
-  const today = checkinsOn(db, goal.id, now)
+  const today = (await checkinTimesOn(db, goal.id, day(now))).map(parseStamp)
   if (today.length >= DAILY_MAXIMUM[type]) return MESSAGES.usedUp
   if (type === '1') {
     const window = mealWindow(now.getHours())
@@ -244,33 +202,6 @@ export function dailyRefusal(db: Db, goal: GoalRow, now: Date): string | null {
   return null
 }
 
-function addGold(db: Db, userId: number, gold: number): void {
-  db.prepare('UPDATE users SET gold = gold + ? WHERE id = ?').run(gold, userId)
-}
-
-/** Records a daily check-in and its coins; returns the coins. */
-export function recordDailyCheckIn(db: Db, goal: GoalRow, now: Date): number {
-  const gold = REWARD[goal.type]
-  const lastDay = goal.last_time.slice(0, 10)
-  const firstToday = lastDay !== day(now)
-  let streak = goal.already_days
-  if (firstToday) streak = lastDay === day(addDays(now, -1)) ? goal.already_days + 1 : 1
-  db.prepare('INSERT INTO checkins (goal_id, user_id, gold, created_at) VALUES (?, ?, ?, ?)').run(
-    goal.id,
-    goal.user_id,
-    gold,
-    stamp(now),
-  )
-  db.prepare('UPDATE goals SET sign_count = ?, last_time = ?, already_days = ? WHERE id = ?').run(
-    todayCount(goal, now) + 1,
-    stamp(now),
-    streak,
-    goal.id,
-  )
-  addGold(db, goal.user_id, gold)
-  return gold
-}
-
 /** Why an own goal takes no check-in now (after settling it), or null when it does. */
 export function ownRefusal(goal: GoalRow, now: Date): string | null {
   if (goal.status === GOAL_STATUS.completed) return '目标已经完成了'
@@ -281,50 +212,128 @@ export function ownRefusal(goal: GoalRow, now: Date): string | null {
 }
 
 /**
- * Records an own-goal check-in as a post with its photos. The last day completes the goal, with
+ * Runs a check-in in one transaction: `judge` reads the rules on the goal as it stands, `record`
+ * writes the check-in, or finds (null) that another check-in of the goal came first. One that
+ * came second is judged again on the goal as that one left it, which refuses it.
+ */
+function checkInOnce<T>(
+  db: Database,
+  userId: number,
+  goalId: number,
+  judge: (tx: Database, goal: GoalRow) => Promise<string | null>,
+  record: (tx: Database, goal: GoalRow) => Promise<T | null>,
+): Promise<T> {
+  return db.tx(async (tx) => {
+    const attempt = async () => {
+      const goal = await ownGoal(tx, userId, goalId)
+      const refusal = await judge(tx, goal)
+      if (refusal) refuse(refusal)
+      return record(tx, goal)
+    }
+    return (await attempt()) ?? (await attempt()) ?? refuse(MESSAGES.usedUp)
+  })
+}
+
+/** Takes a daily check-in by the goal's rules; returns the coins it earned. */
+export function checkInDaily(
+  db: Database,
+  userId: number,
+  goalId: number,
+  now: Date,
+): Promise<number> {
+  return checkInOnce(
+    db,
+    userId,
+    goalId,
+    (tx, goal) => dailyRefusal(tx, goal, now),
+    (tx, goal) => recordDailyCheckIn(tx, goal, now),
+  )
+}
+
+async function recordDailyCheckIn(db: Database, goal: GoalRow, now: Date): Promise<number | null> {
+  const gold = REWARD[goal.type]
+  const lastDay = goal.last_time.slice(0, 10)
+  const firstToday = lastDay !== day(now)
+  let streak = goal.already_days
+  if (firstToday) streak = lastDay === day(addDays(now, -1)) ? goal.already_days + 1 : 1
+  const at = stamp(now)
+  const moved = await advanceGoal(db, goal, {
+    signCount: todayCount(goal, now) + 1,
+    lastTime: at,
+    alreadyDays: streak,
+    status: goal.status,
+    endedAt: goal.ended_at,
+  })
+  if (!moved) return null
+  await insertCheckin(db, { goalId: goal.id, userId: goal.user_id, postId: null, gold, at })
+  await addGold(db, goal.user_id, gold)
+  return gold
+}
+
+/**
+ * Takes an own-goal check-in as a post with its photos. The last day completes the goal, with
  * a coin bonus and the red envelope its day option promised paid into the wallet. Returns the
  * coins and whether the goal is now completed.
  */
-export function recordOwnCheckIn(
-  db: Db,
+export function checkInOwn(
+  db: Database,
+  userId: number,
+  goalId: number,
+  now: Date,
+  post: { content: string; images: string[] },
+): Promise<{ gold: number; completed: boolean }> {
+  return checkInOnce(
+    db,
+    userId,
+    goalId,
+    async (_tx, goal) => ownRefusal(goal, now),
+    (tx, goal) => recordOwnCheckIn(tx, goal, now, post),
+  )
+}
+
+async function recordOwnCheckIn(
+  db: Database,
   goal: GoalRow,
   now: Date,
   post: { content: string; images: string[] },
-): { gold: number; completed: boolean } {
+): Promise<{ gold: number; completed: boolean } | null> {
   const signDays = goal.already_days + 1
   const completed = signDays >= goal.total_days
   const gold = REWARD['4'] + (completed ? COMPLETION_BONUS : 0)
-  const postId = Number(
-    db
-      .prepare(
-        'INSERT INTO posts (user_id, goal_id, content, sign_days, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(goal.user_id, goal.id, post.content, signDays, stamp(now)).lastInsertRowid,
-  )
-  const image = db.prepare('INSERT INTO post_images (post_id, position, path) VALUES (?, ?, ?)')
-  post.images.forEach((path, position) => image.run(postId, position, path))
-  db.prepare(
-    'INSERT INTO checkins (goal_id, user_id, post_id, gold, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(goal.id, goal.user_id, postId, gold, stamp(now))
-  db.prepare(
-    `UPDATE goals SET already_days = ?, sign_count = 1, last_time = ?, status = ?, ended_at = ?
-     WHERE id = ?`,
-  ).run(
+  const at = stamp(now)
+  const moved = await advanceGoal(db, goal, {
+    signCount: 1,
+    lastTime: at,
+    alreadyDays: signDays,
+    status: completed ? GOAL_STATUS.completed : goal.status,
+    endedAt: completed ? at : null,
+  })
+  if (!moved) return null
+  const postId = await insertPost(db, {
+    userId: goal.user_id,
+    goalId: goal.id,
+    content: post.content,
     signDays,
-    stamp(now),
-    completed ? GOAL_STATUS.completed : goal.status,
-    completed ? stamp(now) : null,
-    goal.id,
-  )
-  addGold(db, goal.user_id, gold)
+    images: post.images,
+    at,
+  })
+  const recorded = await insertCheckin(db, {
+    goalId: goal.id,
+    userId: goal.user_id,
+    postId,
+    gold,
+    at,
+  })
+  if (!recorded) refuse(MESSAGES.ownDone)
+  await addGold(db, goal.user_id, gold)
   if (completed && goal.award_fen > 0) {
-    moveBalance(db, goal.user_id, {
+    await moveBalance(db, goal.user_id, {
       details: `完成目标「${goal.title}」红包`,
       variation: '+',
       fen: goal.award_fen,
       at: now,
     })
-    sendNotice(db, goal.user_id, {
+    await sendNotice(db, goal.user_id, {
       content: `恭喜你完成目标「${goal.title}」，${yuan(goal.award_fen)}元红包已存入钱包。`,
       at: now,
     })
@@ -332,33 +341,16 @@ export function recordOwnCheckIn(
   return { gold, completed }
 }
 
-/** Encouragements the goal's posts received. */
-export function goalHearten(db: Db, goalId: number): number {
-  return db
-    .prepare('SELECT coalesce(sum(hearten_count), 0) FROM posts WHERE goal_id = ?')
-    .pluck()
-    .get(goalId) as number
-}
-
-/** People other than the owner who commented on, or liked, any post of a goal. */
-const OTHERS_WHO = {
-  comment: `SELECT COUNT(DISTINCT c.user_id) FROM comments c JOIN posts p ON p.id = c.post_id
-            WHERE p.goal_id = ? AND c.user_id <> p.user_id`,
-  priase: `SELECT COUNT(DISTINCT l.user_id) FROM likes l JOIN posts p ON p.id = l.post_id
-           WHERE p.goal_id = ? AND l.user_id <> p.user_id`,
-} as const
-
 /** What a goal brought its owner: days held, encouragements, others who commented and liked. */
-export function goalSummary(db: Db, goal: GoalRow) {
-  const count = (sql: string) => db.prepare(sql).pluck().get(goal.id) as number
+export async function goalSummary(db: Database, goal: GoalRow) {
   return {
     id: goal.id,
     status: goal.status,
     title: goal.title,
     already_days: goal.already_days,
     total_days: goal.total_days,
-    hearten: goalHearten(db, goal.id),
-    comment: count(OTHERS_WHO.comment),
-    priase: count(OTHERS_WHO.priase),
+    hearten: await goalHearten(db, goal.id),
+    comment: await othersWhoCommented(db, goal.id),
+    priase: await othersWhoLiked(db, goal.id),
   }
 }

@@ -1,4 +1,4 @@
-import { dialectOf } from '../db/dialect'
+import { jsonBuilders } from '../db/dialect'
 import type { Database } from '../db/port'
 
 /** `?, ?, ?` for a list of `count` values: the values travel as parameters, never in the text. */
@@ -43,8 +43,8 @@ export async function postRows(
   viewer: number,
   postIds: readonly number[],
 ): Promise<PostRow[]> {
-  const json = dialectOf(db)
-  const row = json.jsonArray([
+  const json = jsonBuilders(db)
+  const row = json.array([
     'p.id',
     'p.user_id',
     'p.goal_id',
@@ -64,12 +64,12 @@ export async function postRows(
     'p.comment_count',
     viewerHas('SELECT 1 FROM encouragements e WHERE e.post_id = p.id AND e.user_id = ?'),
     viewerHas('SELECT 1 FROM follows f WHERE f.follower_id = ? AND f.followee_id = p.user_id'),
-    json.jsonOf(
-      `SELECT ${json.jsonArrayAgg('i.path', 'i.position')} FROM post_images i WHERE i.post_id = p.id`,
+    json.of(
+      `SELECT ${json.arrayAgg('i.path', 'i.position')} FROM post_images i WHERE i.post_id = p.id`,
     ),
   ])
   const page = await db.value<string>(
-    `SELECT ${json.jsonText(json.jsonArrayAgg(row))}
+    `SELECT ${json.text(json.arrayAgg(row))}
      FROM posts p
      JOIN goals g ON g.id = p.goal_id
      JOIN users u ON u.id = p.user_id

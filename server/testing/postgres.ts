@@ -5,6 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import postgres from 'postgres'
 import type { TestProject } from 'vitest/node'
+import { migratePostgres } from '../db/postgres'
 
 /**
  * A throwaway PostgreSQL cluster for the tests: made with initdb in a temporary folder, started
@@ -119,7 +120,7 @@ export async function startCluster(bin: string): Promise<Cluster> {
 /** The database the tests' databases are copied from. */
 export const TEMPLATE_DATABASE = 'service_template'
 
-/** Makes the template database the tests copy theirs from. */
+/** Makes the migrated template database the tests copy theirs from. */
 async function prepareTemplate(serverUrl: string): Promise<void> {
   const admin = postgres(serverUrl, { max: 1, onnotice: () => {} })
   try {
@@ -128,6 +129,9 @@ async function prepareTemplate(serverUrl: string): Promise<void> {
   } finally {
     await admin.end()
   }
+  const template = new URL(serverUrl)
+  template.pathname = `/${TEMPLATE_DATABASE}`
+  await migratePostgres(template.toString())
 }
 
 /**

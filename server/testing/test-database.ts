@@ -23,15 +23,16 @@ async function onServer(statement: string): Promise<void> {
 }
 
 /**
- * A new database copied from the migrated template, dropped when the test that made it ends
- * (or, when made outside a test, once the file's tests have run). Resolves to its address.
+ * A new database copied from the migrated template (or an empty one), dropped when the test that
+ * made it ends (or, when made outside a test, once the file's tests have run). Resolves to its
+ * address.
  */
-export async function freshPostgresDatabase(): Promise<string> {
+export async function freshPostgresDatabase({ empty }: { empty?: boolean } = {}): Promise<string> {
   const name = `test_${crypto.randomBytes(6).toString('hex')}`
   const drop = () => onServer(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)
   if (getCurrentTest()) onTestFinished(drop)
   else afterAll(drop)
-  await onServer(`CREATE DATABASE ${name} TEMPLATE ${TEMPLATE_DATABASE}`)
+  await onServer(`CREATE DATABASE ${name} TEMPLATE ${empty ? 'template0' : TEMPLATE_DATABASE}`)
   const url = new URL(postgresServer)
   url.pathname = `/${name}`
   return url.toString()

@@ -169,7 +169,7 @@ export const login: Controller = {
         ).run(avatarPath, Number(input.sex), input.username, born, teamOwner, userId)
         return previous
       })
-      releasePictures(db, uploads, [replaced])
+      await releasePictures(db, uploads, [replaced])
       // A WeChat account gets its first session here, so the client can go on signed in.
       const data = owner.byOpenid
         ? { token: createSession(ctx, userId), uid: userId, info: 1 }

@@ -31,7 +31,7 @@ export async function setUp(settings: Partial<ServiceSettings> = {}) {
   const service = createTestService(settings)
   const { token, uid } = await service.signIn('13900000001')
   const galleryPath = await service.services.uploads.save(png('gallery.png'))
-  service.services.db.prepare('INSERT INTO gallery (path, position) VALUES (?, 1)').run(galleryPath)
+  await service.services.db.run('INSERT INTO gallery (path, position) VALUES (?, 1)', [galleryPath])
   const call = (action: string, fields: Fields = {}, files?: Record<string, File>) =>
     service.call(`${TARGET}/${action}`, { token, ...fields }, files)
   return { service, token, uid, call, gallery: `http://127.0.0.1${galleryPath}`, galleryPath }
@@ -84,4 +84,4 @@ export function checkIn(world: World, id: number, content = '今天也完成了'
 }
 
 export const gold = (world: World) =>
-  world.service.services.db.prepare('SELECT gold FROM users WHERE id = ?').pluck().get(world.uid)
+  world.service.services.db.value<number>('SELECT gold FROM users WHERE id = ?', [world.uid])

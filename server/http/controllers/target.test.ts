@@ -95,7 +95,7 @@ describe('daily goals', () => {
       already_days: 1,
       last_time: '2026-06-16 19:30:00',
     })
-    expect(gold(world)).toBe(6)
+    expect(await gold(world)).toBe(6)
 
     at(world.service, '2026-06-17T08:00:00')
     expect(await daily(world, '1')).toMatchObject({ sign_count: 0, already_days: 1 })
@@ -132,6 +132,23 @@ describe('daily goals', () => {
     expect((await world.call('sign_add', { type: 3, id: rise.id })).msg).toBe(
       '今日打卡次数已用完！',
     )
+  })
+
+  it.each([
+    { name: 'eating', type: 1, gold: 2 },
+    { name: 'water', type: 2, gold: 1 },
+    { name: 'getting up', type: 3, gold: 3 },
+  ])('takes one $name check-in of several sent at once', async ({ type, gold: earned }) => {
+    const world = await setUp()
+    const goal = await daily(world, String(type))
+    at(world.service, '2026-06-16T07:00:00')
+    const replies = await Promise.all(
+      Array.from({ length: 5 }, () => world.call('sign_add', { type, id: goal.id })),
+    )
+    expect(replies.filter((r) => r.code === 200)).toHaveLength(1)
+    expect(replies.filter((r) => r.code === 403)).toHaveLength(4)
+    expect(await daily(world, String(type))).toMatchObject({ sign_count: 1 })
+    expect(await gold(world)).toBe(earned)
   })
 
   it('keeps a streak over consecutive days and drops it after a day without check-in', async () => {
@@ -365,6 +382,16 @@ describe('target_add', () => {
     )
   })
 
+  it('creates no more goals than the limit when several are asked for at once', async () => {
+    const world = await setUp({ goalLimit: 2 })
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, () => world.call('target_add', draft(world))),
+    )
+    expect(replies.filter((r) => r.code === 200)).toHaveLength(2)
+    expect(replies.filter((r) => r.msg === '设置目标已经上限')).toHaveLength(4)
+    expect((await goals(world)).filter((g) => g.type === '4')).toHaveLength(2)
+  })
+
   it('refuses a goal beyond the limit of goals in progress', async () => {
     const world = await setUp({ goalLimit: 1 })
     await addGoal(world)
@@ -390,10 +417,24 @@ describe('own-goal check-ins', () => {
       already_days: 1,
       sign_count: 1,
     })
-    expect(gold(world)).toBe(5)
+    expect(await gold(world)).toBe(5)
 
     const again = await world.call('sign_add', { type: 4, id, content: '再来' }, photos(1))
     expect(again).toMatchObject({ code: 403, msg: '今天已经打过卡了，明天再来吧' })
+  })
+
+  it('takes one check-in a day of several sent at once', async () => {
+    const world = await setUp()
+    const id = await addGoal(world)
+    const replies = await Promise.all(Array.from({ length: 5 }, () => checkIn(world, id)))
+    expect(replies.filter((r) => r.code === 200)).toHaveLength(1)
+    expect(replies.filter((r) => r.msg === '今天已经打过卡了，明天再来吧')).toHaveLength(4)
+    const { db } = world.service.services
+    expect(await db.value('SELECT count(*) FROM posts WHERE goal_id = ?', [id])).toBe(1)
+    expect(await db.value('SELECT count(*) FROM checkins WHERE goal_id = ?', [id])).toBe(1)
+    expect(await gold(world)).toBe(5)
+    // The photos of the refused check-ins are not kept.
+    expect(world.service.services.uploads.stored()).toHaveLength(2)
   })
 
   it.each<{ name: string; fields: Fields; files: Record<string, File>; msg: string }>([

@@ -1,22 +1,32 @@
 import type { Controller, SignedInContext } from '../action'
 import { signedIn } from '../action'
-import type { Db } from '../../db/sqlite'
+import type { Database } from '../../db/port'
 import { CODE, ok, refuse, reply } from '../envelope'
 import {
   GOAL_STATUS,
   LEAVE_DAYS_PER_MONTH,
-  dailyRefusal,
+  checkInDaily,
+  checkInOwn,
   goalRecord,
   goalSummary,
   goalsInProgress,
   ownGoal,
   ownRefusal,
-  recordDailyCheckIn,
-  recordOwnCheckIn,
   settleGoal,
   settleGoals,
   userGoals,
 } from '../../domain/goals'
+import {
+  awardFor,
+  dayOptions,
+  deleteGoal,
+  galleryPaths,
+  goalPhotoPaths,
+  inGallery,
+  insertOwnGoalWithinLimit,
+  ownerSince,
+  popularGoals,
+} from '../../queries/goals'
 import { releasePictures } from '../../domain/pictures'
 import { id, int, optionalText, text, z } from '../schema'
 import { day, daysBetween, parseDay, parseStamp, stamp } from '../../time'
@@ -115,7 +125,7 @@ const STATIC_PICTURE = /^\/static\/(?:[\w-]+\/)*[\w-]+\.(?:png|jpe?g|gif|webp)$/
  * or its path) or a picture of the client's own "/static/" folder. Any other address is refused,
  * so no outside picture ever reaches other users' screens.
  */
-function addressedBackground(db: Db, address: string): string {
+async function addressedBackground(db: Database, address: string): Promise<string> {
   let path = address.trim()
   if (/^https?:\/\//i.test(path)) {
     try {
@@ -125,21 +135,22 @@ function addressedBackground(db: Db, address: string): string {
     }
   }
   if (STATIC_PICTURE.test(path)) return path
-  const found = db.prepare('SELECT path FROM gallery WHERE path = ?').pluck().get(path)
-  if (typeof found !== 'string') refuse('请从默认图库选择背景', CODE.badInput)
-  return found
+  if (!(await inGallery(db, path))) refuse('请从默认图库选择背景', CODE.badInput)
+  return path
 }
 
 /** The background as the form gives it: a picture to store, or a stored path named by address. */
-function background(ctx: SignedInContext<GoalForm>): { upload: File | null; path: string } {
+async function background(
+  ctx: SignedInContext<GoalForm>,
+): Promise<{ upload: File | null; path: string }> {
   const { input, files } = ctx
   if (input.type === '4' && input.status === '2') {
     if (!input.file) refuse('请选择短语背景', CODE.badInput)
-    return { upload: null, path: addressedBackground(ctx.db, input.file) }
+    return { upload: null, path: await addressedBackground(ctx.db, input.file) }
   }
   if (files.file) return { upload: files.file, path: '' }
   if (input.type === '测试' && input.background)
-    return { upload: null, path: addressedBackground(ctx.db, input.background) }
+    return { upload: null, path: await addressedBackground(ctx.db, input.background) }
   return refuse('请上传背景图片', CODE.badInput)
 }
 
@@ -149,18 +160,13 @@ function leaveDaysAllowed(totalDays: number): number {
 }
 
 /** The day count the settings page lists first. */
-function firstDayOption(db: Db): number {
-  const days = db
-    .prepare('SELECT award_days FROM day_options ORDER BY position LIMIT 1')
-    .pluck()
-    .get()
-  if (typeof days !== 'number') refuse('缺少完成天数', CODE.badInput)
-  return days
+async function firstDayOption(db: Database): Promise<number> {
+  const [first] = await dayOptions(db)
+  if (!first) refuse('缺少完成天数', CODE.badInput)
+  return first.award_days
 }
 
-function refuseAtLimit(ctx: SignedInContext<unknown>): void {
-  if (goalsInProgress(ctx.db, ctx.user.id) >= ctx.settings.goalLimit) refuse('设置目标已经上限')
-}
+const AT_LIMIT = '设置目标已经上限'
 
 /** Photo parts "image0", "image1", ... in the order of their numbers. */
 const checkInForm = z.discriminatedUnion(
@@ -179,13 +185,11 @@ const checkInForm = z.discriminatedUnion(
 /** Daily and own goals, check-ins and the goal gallery. */
 export const target: Controller = {
   // The release tab: whether another goal may be set, the avatar and the day since joining.
-  target_index: signedIn(z.object({}), (ctx) => {
+  target_index: signedIn(z.object({}), async (ctx) => {
     const now = ctx.now()
-    settleGoals(ctx.db, ctx.user.id, now)
-    const user = ctx.db
-      .prepare('SELECT avatar_image, created_at FROM users WHERE id = ?')
-      .get(ctx.user.id) as { avatar_image: string; created_at: string }
-    const atLimit = goalsInProgress(ctx.db, ctx.user.id) >= ctx.settings.goalLimit
+    await settleGoals(ctx.db, ctx.user.id, now)
+    const user = (await ownerSince(ctx.db, ctx.user.id))!
+    const atLimit = (await goalsInProgress(ctx.db, ctx.user.id)) >= ctx.settings.goalLimit
     return ok({
       status: atLimit ? 1 : 2,
       avatar_image: ctx.url(user.avatar_image),
@@ -193,23 +197,21 @@ export const target: Controller = {
     })
   }),
 
-  text: signedIn(z.object({}), ({ db }) => {
-    const rows = db.prepare('SELECT name FROM popular_goals ORDER BY position').all()
+  text: signedIn(z.object({}), async ({ db }) => {
+    const rows = await popularGoals(db)
     return ok(rows, { count: rows.length })
   }),
 
-  tacitly_approve: signedIn(z.object({}), ({ db, url }) => {
-    const paths = db.prepare('SELECT path FROM gallery ORDER BY position').pluck().all() as string[]
+  tacitly_approve: signedIn(z.object({}), async ({ db, url }) => {
+    const paths = await galleryPaths(db)
     return ok(
       paths.map((path) => ({ tacitly_approveimage: url(path) })),
       { count: paths.length },
     )
   }),
 
-  award_money: signedIn(z.object({}), ({ db }) => {
-    const rows = db
-      .prepare('SELECT id, award_days, award_fen FROM day_options ORDER BY position')
-      .all() as { id: number; award_days: number; award_fen: number }[]
+  award_money: signedIn(z.object({}), async ({ db }) => {
+    const rows = await dayOptions(db)
     return ok({
       days: rows.map((row) => ({
         id: row.id,
@@ -224,87 +226,69 @@ export const target: Controller = {
 
   // Creates an own goal from the settings page (either background form) or the stake page.
   target_add: signedIn(goalForm, async (ctx) => {
-    const { input, db, user } = ctx
+    const { input, db, user, settings } = ctx
     const now = ctx.now()
     const totalDays =
-      input.type === '4' ? input.total_days : (input.already_days ?? firstDayOption(db))
+      input.type === '4' ? input.total_days : (input.already_days ?? (await firstDayOption(db)))
     const first = input.first_time ?? now
     const offset = daysBetween(now, first)
     if (offset < 0 || offset > 1) refuse('首次签到日期只能选今天或明天', CODE.badInput)
     const allowed = leaveDaysAllowed(totalDays)
     if (input.leave_days > allowed) refuse(`休假天数最多${allowed}天`, CODE.badInput)
-    settleGoals(db, user.id, now)
-    refuseAtLimit(ctx)
-    const chosen = background(ctx)
-    const award = db
-      .prepare('SELECT award_fen FROM day_options WHERE award_days = ?')
-      .pluck()
-      .get(totalDays) as number | undefined
-    // The limit is checked again once the picture is stored: another creation may have
-    // finished meanwhile, and a refusal then takes the stored picture away again.
-    const goalId = await ctx.uploads.saveFor(chosen.upload ? [chosen.upload] : [], ([uploaded]) =>
-      db.transaction(() => {
-        refuseAtLimit(ctx)
-        return Number(
-          db
-            .prepare(
-              `INSERT INTO goals (user_id, type, status, title, phrase, back_image, total_days,
-                 leave_days, tar_money, award_fen, first_time, created_at)
-               VALUES (?, '4', '2', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              user.id,
-              input.title,
-              input.phrase,
-              uploaded ?? chosen.path,
-              totalDays,
-              input.leave_days,
-              input.type === '测试' ? input.tar_money : '',
-              award ?? 0,
-              day(first),
-              stamp(now),
-            ).lastInsertRowid,
-        )
-      })(),
+    await settleGoals(db, user.id, now)
+    if ((await goalsInProgress(db, user.id)) >= settings.goalLimit) refuse(AT_LIMIT)
+    const chosen = await background(ctx)
+    const award = await awardFor(db, totalDays)
+    // The limit holds in the creation itself too: another creation may have finished while the
+    // picture was stored, and a refusal then takes the stored picture away again.
+    const goalId = await ctx.uploads.saveFor(
+      chosen.upload ? [chosen.upload] : [],
+      async ([uploaded]) =>
+        (await insertOwnGoalWithinLimit(
+          db,
+          {
+            userId: user.id,
+            title: input.title,
+            phrase: input.phrase,
+            backImage: uploaded ?? chosen.path,
+            totalDays,
+            leaveDays: input.leave_days,
+            tarMoney: input.type === '测试' ? input.tar_money : '',
+            awardFen: award ?? 0,
+            firstTime: day(first),
+            at: stamp(now),
+          },
+          settings.goalLimit,
+        )) ?? refuse(AT_LIMIT),
     )
     return ok({ id: goalId }, {}, '目标设置成功')
   }),
 
-  sign_show: signedIn(z.object({}), ({ db, user, url, now }) => {
+  sign_show: signedIn(z.object({}), async ({ db, user, url, now }) => {
     const at = now()
-    const goals = userGoals(db, user.id, at).map((goal) => goalRecord(goal, url, at))
+    const goals = (await userGoals(db, user.id, at)).map((goal) => goalRecord(goal, url, at))
     return ok(goals, { count: goals.length })
   }),
 
   // Only a failed own goal may be removed, with its check-ins and posts.
-  delete: signedIn(z.object({ tar_id: id('目标') }), ({ db, uploads, user, input, now }) => {
-    const goal = settleGoal(db, ownGoal(db, user.id, input.tar_id), now())
+  delete: signedIn(z.object({ tar_id: id('目标') }), async ({ db, uploads, user, input, now }) => {
+    const goal = await settleGoal(db, await ownGoal(db, user.id, input.tar_id), now())
     if (goal.type !== '4' || goal.status !== GOAL_STATUS.failed) refuse('只能删除未完成的目标')
-    const photos = db
-      .prepare(
-        'SELECT i.path FROM post_images i JOIN posts p ON p.id = i.post_id WHERE p.goal_id = ?',
-      )
-      .pluck()
-      .all(goal.id) as string[]
-    db.prepare('DELETE FROM goals WHERE id = ?').run(goal.id)
-    releasePictures(db, uploads, [goal.back_image, ...photos])
+    const photos = await goalPhotoPaths(db, goal.id)
+    await deleteGoal(db, goal.id)
+    await releasePictures(db, uploads, [goal.back_image, ...photos])
     return ok('', {}, '删除成功')
   }),
 
   sign_add: signedIn(checkInForm, async (ctx) => {
     const { db, user, input } = ctx
     const now = ctx.now()
-    const goal = settleGoal(db, ownGoal(db, user.id, input.id), now)
+    const goal = await settleGoal(db, await ownGoal(db, user.id, input.id), now)
     if (goal.type !== input.type) refuse('目标类型不正确', CODE.badInput)
 
     if (input.type !== '4') {
       if (goal.status !== GOAL_STATUS.inProgress) refuse('目标已结束')
-      const gold = db.transaction(() => {
-        const fresh = ownGoal(db, user.id, goal.id)
-        const refusal = dailyRefusal(db, fresh, now)
-        if (refusal) refuse(refusal)
-        return recordDailyCheckIn(db, fresh, now)
-      })()
+      const gold = await checkInDaily(db, user.id, goal.id, now)
       return ok({ gold }, {}, '打卡成功')
     }
 
@@ -316,19 +300,14 @@ export const target: Controller = {
     if (photos.length === 0) refuse('请上传图片', CODE.badInput)
     if (photos.length > PHOTO_MAXIMUM) refuse(`最多上传${PHOTO_MAXIMUM}张图片`, CODE.badInput)
     const result = await ctx.uploads.saveFor(photos, (images) =>
-      db.transaction(() => {
-        const fresh = ownGoal(db, user.id, goal.id)
-        const late = ownRefusal(fresh, now)
-        if (late) refuse(late)
-        return recordOwnCheckIn(db, fresh, now, { content: input.content, images })
-      })(),
+      checkInOwn(db, user.id, goal.id, now, { content: input.content, images }),
     )
     if (result.completed) return reply(CODE.on, '恭喜你完成了目标！', { gold: result.gold })
     return ok({ gold: result.gold }, {}, '打卡成功')
   }),
 
-  already_info: signedIn(z.object({ id: id('目标') }), ({ db, user, input, now }) => {
-    const goal = settleGoal(db, ownGoal(db, user.id, input.id), now())
-    return ok(goalSummary(db, goal))
+  already_info: signedIn(z.object({ id: id('目标') }), async ({ db, user, input, now }) => {
+    const goal = await settleGoal(db, await ownGoal(db, user.id, input.id), now())
+    return ok(await goalSummary(db, goal))
   }),
 }

@@ -1,6 +1,6 @@
 import type { Controller } from '../../action'
 import { signedIn } from '../../action'
-import type { Db } from '../../../db/sqlite'
+import type { Database } from '../../../db/port'
 import { CODE, ok, refuse } from '../../envelope'
 import {
   GOAL_STATUS,
@@ -11,6 +11,15 @@ import {
   type GoalRow,
 } from '../../../domain/goals'
 import { postRecords } from '../../../domain/records'
+import { goalOwner } from '../../../queries/goals'
+import {
+  hasEncouraged,
+  isFollowing,
+  latestPostOfGoal,
+  postDaysOfMonth,
+  postOfGoal,
+  postOnDay,
+} from '../../../queries/checkins'
 import { id, optionalId, z } from '../../schema'
 import { day, parseDay, parseStamp } from '../../../time'
 
@@ -20,8 +29,8 @@ type MonthDays = Record<string, 0 | 1 | 2>
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A journey is the course of an own goal; daily goals have none. */
-function journeyGoal(db: Db, goalId: number, now: Date): GoalRow {
-  const goal = findGoal(db, goalId)
+async function journeyGoal(db: Database, goalId: number, now: Date): Promise<GoalRow> {
+  const goal = await findGoal(db, goalId)
   if (!goal || goal.type !== '4') refuse('目标不存在', CODE.notFound)
   return settleGoal(db, goal, now)
 }
@@ -30,16 +39,15 @@ function journeyGoal(db: Db, goalId: number, now: Date): GoalRow {
  * The day statuses of one month of a goal: days from its first check-in day up to today (or the
  * day it ended) are 1 or 2, every other day 0.
  */
-function monthDays(db: Db, goal: GoalRow, year: number, month: number, now: Date): MonthDays {
+async function monthDays(
+  db: Database,
+  goal: GoalRow,
+  year: number,
+  month: number,
+  now: Date,
+): Promise<MonthDays> {
   const prefix = `${year}-${pad(month)}`
-  const checked = new Set(
-    db
-      .prepare(
-        'SELECT DISTINCT substr(created_at, 9, 2) FROM posts WHERE goal_id = ? AND substr(created_at, 1, 7) = ?',
-      )
-      .pluck()
-      .all(goal.id, prefix) as string[],
-  )
+  const checked = await postDaysOfMonth(db, goal.id, prefix)
   const first = goal.first_time
   const last = goal.ended_at ? goal.ended_at.slice(0, 10) : day(now)
   const days: MonthDays = {}
@@ -52,27 +60,14 @@ function monthDays(db: Db, goal: GoalRow, year: number, month: number, now: Date
   return days
 }
 
-/** The post of a goal on a day ("YYYY-MM-DD"), if there is one. */
-function postOn(db: Db, goalId: number, date: string): number | undefined {
-  return db
-    .prepare(
-      'SELECT id FROM posts WHERE goal_id = ? AND substr(created_at, 1, 10) = ? ORDER BY id DESC LIMIT 1',
-    )
-    .pluck()
-    .get(goalId, date) as number | undefined
-}
-
 /** The post asked for when it belongs to the goal, else the goal's latest. */
-function shownPost(db: Db, goalId: number, postId: number | null): number | undefined {
-  const asked =
-    postId === null
-      ? undefined
-      : db.prepare('SELECT id FROM posts WHERE id = ? AND goal_id = ?').pluck().get(postId, goalId)
-  if (typeof asked === 'number') return asked
-  return db
-    .prepare('SELECT id FROM posts WHERE goal_id = ? ORDER BY created_at DESC, id DESC LIMIT 1')
-    .pluck()
-    .get(goalId) as number | undefined
+async function shownPost(
+  db: Database,
+  goalId: number,
+  postId: number | null,
+): Promise<number | undefined> {
+  const asked = postId === null ? undefined : await postOfGoal(db, goalId, postId)
+  return asked ?? latestPostOfGoal(db, goalId)
 }
 
 const monthText = z
@@ -108,11 +103,9 @@ export const journey: Controller = {
     z.object({ tar_id: id('目标'), id: optionalId('动态') }),
     async ({ db, user, input, url, now }) => {
       const at = now()
-      const goal = journeyGoal(db, input.tar_id, at)
-      const owner = db
-        .prepare('SELECT id, username, avatar_image FROM users WHERE id = ?')
-        .get(goal.user_id) as { id: number; username: string; avatar_image: string }
-      const postId = shownPost(db, goal.id, input.id)
+      const goal = await journeyGoal(db, input.tar_id, at)
+      const owner = (await goalOwner(db, goal.user_id))!
+      const postId = await shownPost(db, goal.id, input.id)
       const info =
         postId === undefined ? undefined : (await postRecords(db, url, user.id, [postId]))[0]
       // The calendar opens on the month of the shown post, or on this month.
@@ -127,15 +120,8 @@ export const journey: Controller = {
         goal.status === GOAL_STATUS.inProgress &&
         goal.first_time <= day(at) &&
         todayCount(goal, at) === 0
-      const encouraged =
-        info !== undefined &&
-        db
-          .prepare('SELECT 1 FROM encouragements WHERE user_id = ? AND post_id = ?')
-          .get(user.id, info.id) !== undefined
-      const following =
-        db
-          .prepare('SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?')
-          .get(user.id, goal.user_id) !== undefined
+      const encouraged = info !== undefined && (await hasEncouraged(db, user.id, info.id))
+      const following = await isFollowing(db, user.id, goal.user_id)
       return ok({
         userinfo: {
           id: owner.id,
@@ -146,7 +132,7 @@ export const journey: Controller = {
           total_days: goal.total_days,
           nosign_days: goal.used_leave_days,
           leave_days: goal.leave_days,
-          hearten: goalHearten(db, goal.id),
+          hearten: await goalHearten(db, goal.id),
         },
         angle: own ? 1 : 2,
         sign_status: own && checkInOpen ? 2 : 1,
@@ -159,7 +145,7 @@ export const journey: Controller = {
           last_info: monthIndex(parseStamp(goal.created_at)) < shownIndex ? 1 : 2,
           next_info: shownIndex < monthIndex(at) ? 1 : 2,
         },
-        month_days: monthDays(db, goal, year, month, at),
+        month_days: await monthDays(db, goal, year, month, at),
         info: info ?? '',
       })
     },
@@ -167,18 +153,19 @@ export const journey: Controller = {
 
   course_days: signedIn(
     z.object({ tar_id: id('目标'), now_date: monthText }),
-    ({ db, input, now }) => {
+    async ({ db, input, now }) => {
       const at = now()
-      const goal = journeyGoal(db, input.tar_id, at)
-      return ok(monthDays(db, goal, input.now_date.year, input.now_date.month, at))
+      const goal = await journeyGoal(db, input.tar_id, at)
+      return ok(await monthDays(db, goal, input.now_date.year, input.now_date.month, at))
     },
   ),
 
   date_info: signedIn(
     z.object({ tar_id: id('目标'), now_date: dayText }),
     async ({ db, user, input, url, now }) => {
-      const goal = journeyGoal(db, input.tar_id, now())
-      const postId = input.now_date === null ? undefined : postOn(db, goal.id, input.now_date)
+      const goal = await journeyGoal(db, input.tar_id, now())
+      const postId =
+        input.now_date === null ? undefined : await postOnDay(db, goal.id, input.now_date)
       const post =
         postId === undefined ? undefined : (await postRecords(db, url, user.id, [postId]))[0]
       return ok(post)

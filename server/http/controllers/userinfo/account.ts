@@ -95,8 +95,8 @@ function profileRecord(ctx: Ctx, user: UserRow) {
 }
 
 /** One page of a user's own goals, newest first (the daily goals are not shown on a profile). */
-function goalPage(ctx: Ctx, userId: number, p: number, row: number) {
-  const page = ownGoalPage(ctx.db, ctx.url, ctx.now(), userId, {
+async function goalPage(ctx: Ctx, userId: number, p: number, row: number) {
+  const page = await ownGoalPage(ctx.db, ctx.url, ctx.now(), userId, {
     offset: (p - 1) * row,
     limit: row,
   })
@@ -157,7 +157,7 @@ async function savePicture(ctx: Ctx, column: 'avatar_image' | 'back_image') {
     ctx.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(stored, ctx.user.id)
     return { stored: stored!, replaced }
   })
-  releasePictures(ctx.db, ctx.uploads, [replaced])
+  await releasePictures(ctx.db, ctx.uploads, [replaced])
   return ok(ctx.url(stored), {}, '上传成功')
 }
 
