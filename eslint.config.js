@@ -37,7 +37,27 @@ const BROWSER_HOST = '(^|/)host/browser(/.*)?$'
 const HOST_IMPORTS = [
   { regex: VANT, message: `Vant ${HOST_ONLY}, or a component of src/host/components.` },
   { regex: BROWSER_HOST, message: 'The browser host is started by @/host/start; use @/host.' },
+  {
+    regex: '^(workbox-window|idb-keyval)$',
+    message: `The service worker and the device records ${HOST_ONLY}.`,
+  },
 ]
+
+// The same for `import(...)`; a selector's pattern cannot hold a slash, so "." and \W stand in.
+const HOST_IMPORT_CALLS = [
+  { selector: 'ImportExpression[source.value=/^@?vant(\\W|$)/]', message: HOST_IMPORTS[0].message },
+  {
+    selector: 'ImportExpression[source.value=/host.browser(\\W|$)/]',
+    message: HOST_IMPORTS[1].message,
+  },
+]
+
+// Pages name their targets by route path, which the type checker holds to the route table.
+const PAGE_STACK_CALLS = {
+  selector:
+    "MemberExpression[object.name='host'][property.name=/^(navigateTo|switchTab|reLaunch)$/]",
+  message: "Open pages through @/navigation/navigate, which takes the route table's paths.",
+}
 
 export default tseslint.config(
   {
@@ -96,19 +116,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...restrictedGlobals()],
       'no-restricted-imports': ['error', { patterns: HOST_IMPORTS }],
-      // The same for `import(...)`; a selector's pattern cannot hold a slash, so "." and \W stand in.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportExpression[source.value=/^@?vant(\\W|$)/]',
-          message: HOST_IMPORTS[0].message,
-        },
-        {
-          selector: 'ImportExpression[source.value=/host.browser(\\W|$)/]',
-          message: HOST_IMPORTS[1].message,
-        },
-      ],
+      'no-restricted-syntax': ['error', ...HOST_IMPORT_CALLS, PAGE_STACK_CALLS],
     },
+  },
+  // Tests drive the host's page stack directly; the navigation helpers are built on it.
+  {
+    files: ['src/**/*.test.ts', 'src/navigation/navigate.ts'],
+    ignores: ['src/host/**'],
+    rules: { 'no-restricted-syntax': ['error', ...HOST_IMPORT_CALLS] },
   },
   // Component tests mount into the test DOM and look at its focus.
   {

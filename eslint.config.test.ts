@@ -55,6 +55,18 @@ describe('the layer rules', () => {
     },
   )
 
+  const opening = `import { host } from '@/host'
+export const open = () => host.navigateTo('/pages/x/x')
+`
+  it.each([
+    { filePath: 'src/pages/x/x.ts', expected: ['2:no-restricted-syntax'] },
+    { filePath: 'src/composables/x.ts', expected: ['2:no-restricted-syntax'] },
+    { filePath: 'src/navigation/navigate.ts', expected: [] },
+    { filePath: 'src/pages/x/x.test.ts', expected: [] },
+  ])('hold $filePath to the navigation helpers', async ({ filePath, expected }) => {
+    expect(await layerBreaches(opening, filePath)).toEqual(expected)
+  })
+
   it.each(['src/host/browser/x.vue', 'src/host/components/x.vue'])(
     'let %s reach the browser and Vant',
     async (filePath) => {

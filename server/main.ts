@@ -5,7 +5,7 @@ import { createApp } from './http/app'
 import { answerClientErrors } from './http/client-errors'
 import { controllers } from './http/controllers/registry'
 import { seedDemoWorld } from './db/seed'
-import { createServices } from './services'
+import { createServices, openServiceDatabase } from './services'
 import { codeSecret, loadSettings, startOrExit } from './settings'
 import { serveClient } from './http/static'
 import { holdDataFolder } from './storage/data-folder'
@@ -15,7 +15,8 @@ const settings = startOrExit(() => {
   holdDataFolder(loaded.dataDir)
   return { ...loaded, smsCodeSecret: codeSecret(loaded) }
 })
-const services = startOrExit(() => createServices(settings))
+const db = await startOrExit(() => openServiceDatabase(settings))
+const services = startOrExit(() => createServices(settings, { db }))
 const demo = await seedDemoWorld(services)
 const app = createApp(services, controllers)
 

@@ -1,9 +1,29 @@
 import type { Services } from './http/action'
 import { openDatabase, type Db } from './db/sqlite'
 import { PasswordTries } from './domain/password-tries'
-import { codeSecret, type ServiceSettings } from './settings'
+import { openPostgresDatabase } from './db/postgres'
+import { codeSecret, SettingsError, type ServiceSettings } from './settings'
 import { Sms } from './domain/sms'
 import { UploadStore } from './storage/uploads'
+
+/**
+ * The database the settings name: PostgreSQL at `databaseUrl`, migrated, or else SQLite in the
+ * data folder. One that cannot be reached or migrated stops the start with a line saying so.
+ */
+export async function openServiceDatabase(settings: ServiceSettings): Promise<Db> {
+  if (!settings.databaseUrl) return openDatabase(`${settings.dataDir}/service.db`)
+  try {
+    // Services.db still carries SQLite's synchronous calls for the areas not yet on the port;
+    // on PostgreSQL only the paths written on the port can be served.
+    return (await openPostgresDatabase(settings.databaseUrl)) as Db
+  } catch (error) {
+    // The address is left out of the line: it may hold a password.
+    throw new SettingsError(
+      `The PostgreSQL database of DATABASE_URL cannot be used: ${(error as Error).message}.`,
+      { cause: error },
+    )
+  }
+}
 
 export function createServices(
   settings: ServiceSettings,

@@ -10,8 +10,10 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 export interface ServiceSettings {
   port: number
   host: string
-  /** Database file and uploads live here. */
+  /** Database file (when no databaseUrl is set) and uploads live here. */
   dataDir: string
+  /** A PostgreSQL database ("postgres://..."), shared by every instance; empty for SQLite in dataDir. */
+  databaseUrl: string
   /** The built client, served beside the service. */
   clientDir: string
   /** False when another server (Vite in development) serves the client. */
@@ -97,6 +99,20 @@ const origin = z.preprocess(
     .default(''),
 )
 
+/** A PostgreSQL connection address. */
+const databaseUrl = z.preprocess(
+  unsetWhenEmpty,
+  z
+    .string()
+    .refine((value) => URL.canParse(value) && /^postgres(ql)?:$/.test(new URL(value).protocol), {
+      error: 'must be a postgres:// address',
+    })
+    .default(''),
+)
+
+/** Variables whose value a refusal does not repeat, since they hold passwords or keys. */
+const SECRETS = new Set(['DATABASE_URL', 'SMS_CODE_SECRET'])
+
 const MiB = 1024 * 1024
 const DAY = 86_400_000
 
@@ -105,6 +121,7 @@ const EnvironmentSchema = z.object({
   PORT: wholeNumber(8080, 1, 65535),
   HOST: text('127.0.0.1'),
   DATA_DIR: text('data'),
+  DATABASE_URL: databaseUrl,
   CLIENT_DIR: text('dist'),
   SERVE_CLIENT: choice(['0', '1'], '1'),
   PUBLIC_ORIGIN: origin,
@@ -150,7 +167,8 @@ const EnvironmentSchema = z.object({
 function refusal(error: z.ZodError, env: NodeJS.ProcessEnv): SettingsError {
   const issue = error.issues[0]!
   const name = String(issue.path[0])
-  return new SettingsError(`${name}=${JSON.stringify(env[name])} is refused: ${issue.message}.`)
+  const given = SECRETS.has(name) ? name : `${name}=${JSON.stringify(env[name])}`
+  return new SettingsError(`${given} is refused: ${issue.message}.`)
 }
 
 /**
@@ -164,10 +182,17 @@ export function loadSettings(
   const parsed = EnvironmentSchema.safeParse(env)
   if (!parsed.success) throw refusal(parsed.error, env)
   const vars = parsed.data
+  // Every instance on a shared database has to key texted codes alike, and a secret generated
+  // into one instance's data folder is that instance's alone.
+  if (vars.DATABASE_URL && !vars.SMS_CODE_SECRET && !overrides.smsCodeSecret)
+    throw new SettingsError(
+      'SMS_CODE_SECRET must be set when DATABASE_URL is: every instance on the database has to use the same one.',
+    )
   return {
     port: vars.PORT,
     host: vars.HOST,
     dataDir: path.resolve(root, vars.DATA_DIR),
+    databaseUrl: vars.DATABASE_URL,
     clientDir: path.resolve(root, vars.CLIENT_DIR),
     serveClient: vars.SERVE_CLIENT === '1',
     publicOrigin: vars.PUBLIC_ORIGIN,
@@ -192,12 +217,16 @@ export function loadSettings(
 
 /** Runs a step of the start; a refusal (a setting, the data folder) ends the process with its line. */
 export function startOrExit<T>(step: () => T): T {
-  try {
-    return step()
-  } catch (error) {
+  const refused = (error: unknown): never => {
     if (!(error instanceof SettingsError)) throw error
     console.error(error.message)
     process.exit(1)
+  }
+  try {
+    const result = step()
+    return (result instanceof Promise ? result.catch(refused) : result) as T
+  } catch (error) {
+    return refused(error)
   }
 }
 

@@ -7,6 +7,7 @@ import { carriesNoData, EnvelopeSchema } from '@/schemas/common'
 import { store } from '@/store'
 import type { Envelope } from '@/types/envelope'
 import { CODE } from './reply-code'
+import { LOGIN_PAGE, reLaunch } from '@/navigation/navigate'
 
 /** An HTTP response arrived; whatever its status, the body is the service's envelope. */
 export interface Reply<T> {
@@ -65,8 +66,6 @@ export interface UploadRequestOptions<S extends DataSchema = NoSchema> extends C
   formData: FormFields
   header?: Record<string, string>
 }
-
-const LOGIN_ROUTE = '/pages/login/login'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -152,7 +151,7 @@ async function showExpiredDialog(): Promise<void> {
   if (!confirm || !store.state.toastStatus) return
   host.clearStorage()
   store.commit('mSetToastStatus', false)
-  host.reLaunch(LOGIN_ROUTE)
+  reLaunch(LOGIN_PAGE)
 }
 
 /**

@@ -1,8 +1,8 @@
 import { host, type FormFields } from '@/host'
 import { store } from '@/store'
 import { directRequest } from '@/api/request'
-import { isOk } from '@/api/reply-code'
 import { toast, toastSuccess } from '@/composables/toast'
+import { isOk } from '@/api/reply-code'
 
 /** The app's yes-or-no question: "提示" over the text, answered by "确定" or cancel. */
 export async function askConfirm(content: string): Promise<boolean> {

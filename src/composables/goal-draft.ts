@@ -4,6 +4,7 @@ import { uploadRequest } from '@/api/request'
 import { isOk } from '@/api/reply-code'
 import { SHORT_TOAST_MS, toast } from '@/composables/toast'
 import { isSame } from '@/schemas/value'
+import { navigateTo } from '@/navigation/navigate'
 
 /** Where a newly created goal, or a skipped stake, leads. */
 export const PUBLISHED_ROUTE = '/pages/fabuchenggong/publishSuccessfully'
@@ -58,7 +59,7 @@ export async function uploadGoal({
   if (outcome.kind === 'failure') {
     await host.showModal({ content: outcome.errMsg, showCancel: false })
   } else if (isOk(outcome)) {
-    host.navigateTo(PUBLISHED_ROUTE)
+    navigateTo(PUBLISHED_ROUTE)
   } else {
     toast(outcome.data.msg ?? '', SHORT_TOAST_MS)
   }

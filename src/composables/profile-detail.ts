@@ -1,4 +1,5 @@
-import { buildUrl, type Query } from '@/host'
+import type { Query } from '@/host'
+import type { RouteQuery } from '@/navigation/navigate'
 import type { UserProfile } from '@/types/user'
 import { request } from '@/api/request'
 
@@ -19,9 +20,9 @@ export function updateProfileField(status: ProfileFieldStatus, value: string | n
   })
 }
 
-/** A profile sub-page's URL with the whole profile as JSON text in `detail`. */
-export function withDetail(path: string, profile: UserProfile): string {
-  return buildUrl(path, { detail: JSON.stringify(profile) })
+/** A profile sub-page's query: the whole profile as JSON text in `detail`. */
+export function detailQuery(profile: UserProfile): RouteQuery {
+  return { detail: JSON.stringify(profile) }
 }
 
 /** One text field of the profile in `detail`; empty when the query holds no such profile. */

@@ -1,8 +1,8 @@
-import { buildUrl, host } from '@/host'
 import type { Loose } from '@/types/envelope'
 import type { Goal } from '@/types/goal'
 import { toast } from '@/composables/toast'
 import { isSame } from '@/schemas/value'
+import { navigateTo, switchTab } from './navigate'
 
 const USER_HOME = '/pages/othersHomePage/othersHomePage'
 const POST_DETAIL = '/pages/dongtaineirong/DynamicContent'
@@ -15,8 +15,8 @@ export const COMMENT_ANCHOR = 'comment'
 
 /** Opens another user's home page; with `ownId`, one's own id switches to the Me tab instead. */
 export function openUserHome(id: Loose, ownId?: Loose): void {
-  if (ownId !== undefined && isSame(id, ownId)) host.switchTab(ME_TAB)
-  else host.navigateTo(buildUrl(USER_HOME, { id }))
+  if (ownId !== undefined && isSame(id, ownId)) switchTab(ME_TAB)
+  else navigateTo(USER_HOME, { id })
 }
 
 /**
@@ -28,13 +28,11 @@ export function openPostDetail(
   detailId: Loose,
   { index, toComments = false }: { index?: number; toComments?: boolean } = {},
 ): void {
-  host.navigateTo(
-    buildUrl(POST_DETAIL, {
-      ...(index === undefined ? {} : { index }),
-      detailId,
-      ...(toComments ? { anchor: COMMENT_ANCHOR } : {}),
-    }),
-  )
+  navigateTo(POST_DETAIL, {
+    ...(index === undefined ? {} : { index }),
+    detailId,
+    ...(toComments ? { anchor: COMMENT_ANCHOR } : {}),
+  })
 }
 
 /** Opens a post's detail page at its comment section. */
@@ -44,12 +42,12 @@ export function openPostComments(detailId: Loose): void {
 
 /** Opens one comment of a post with every reply under it. */
 export function openCommentThread(detailId: Loose, commentId: Loose): void {
-  host.navigateTo(buildUrl(COMMENT_THREAD, { detailId, commentId }))
+  navigateTo(COMMENT_THREAD, { detailId, commentId })
 }
 
 /** The journey of a goal; `id` the post to show first (may be empty), `index` as for the detail. */
 export function openJourney(tarId: Loose, id: Loose, index?: number): void {
-  host.navigateTo(buildUrl(JOURNEY, { ...(index === undefined ? {} : { index }), tarId, id }))
+  navigateTo(JOURNEY, { ...(index === undefined ? {} : { index }), tarId, id })
 }
 
 /**

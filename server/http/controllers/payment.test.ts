@@ -59,9 +59,10 @@ describe('payment', () => {
         variation: '-',
         money: '12.34',
       })
-      const withdrawal = service.services.db
-        .prepare('SELECT amount_fen, zfb, zfb_name, status FROM withdrawals WHERE user_id = ?')
-        .get(me.uid)
+      const withdrawal = await service.services.db.one(
+        'SELECT amount_fen, zfb, zfb_name, status FROM withdrawals WHERE user_id = ?',
+        [me.uid],
+      )
       expect(withdrawal).toEqual({
         amount_fen: 1234,
         zfb: '13912345678',
@@ -134,9 +135,9 @@ describe('payment', () => {
     },
   ])('refuses to save $name', async ({ fields, msg }) => {
     expect(await as(ZFB, fields)).toMatchObject({ code: 400, msg })
-    const stored = service.services.db
-      .prepare('SELECT zfb, zfb_name FROM users WHERE id = ?')
-      .get(me.uid)
+    const stored = await service.services.db.one('SELECT zfb, zfb_name FROM users WHERE id = ?', [
+      me.uid,
+    ])
     expect(stored).toEqual({ zfb: '', zfb_name: '' })
   })
 

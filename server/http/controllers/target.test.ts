@@ -410,9 +410,9 @@ describe('own-goal check-ins', () => {
     const reply = await world.call('sign_add', { type: 4, id, content: '   ' }, files)
     expect(reply).toMatchObject({ code: 200, data: { gold: 5 } })
     const db = world.service.services.db
-    const post = db.prepare('SELECT * FROM posts WHERE goal_id = ?').get(id)
+    const post = await db.one('SELECT * FROM posts WHERE goal_id = ?', [id])
     expect(post).toMatchObject({ user_id: world.uid, content: '   ', sign_days: 1 })
-    expect(db.prepare('SELECT COUNT(*) FROM post_images').pluck().get()).toBe(3)
+    expect(await db.value('SELECT count(*) FROM post_images')).toBe(3)
     expect((await goals(world)).find((g) => g.id === id)).toMatchObject({
       already_days: 1,
       sign_count: 1,
@@ -465,7 +465,7 @@ describe('own-goal check-ins', () => {
     )
     expect(reply.code).not.toBe(200)
     expect(reply.msg).toBe(msg)
-    expect(world.service.services.db.prepare('SELECT COUNT(*) FROM posts').pluck().get()).toBe(0)
+    expect(await world.service.services.db.value('SELECT count(*) FROM posts')).toBe(0)
   })
 
   it('accepts 300 characters and a photo at the upload limit', async () => {
@@ -489,7 +489,7 @@ describe('own-goal check-ins', () => {
     const world = await setUp()
     const id = await addGoal(world, { total_days: 7 })
     const db = world.service.services.db
-    db.prepare('UPDATE goals SET award_fen = 188 WHERE id = ?').run(id)
+    await db.run('UPDATE goals SET award_fen = 188 WHERE id = ?', [id])
     for (let n = 1; n < 7; n++) {
       expect(
         (await world.call('sign_add', { type: 4, id, content: `第${n}天` }, photos(1))).code,
@@ -507,9 +507,7 @@ describe('own-goal check-ins', () => {
       priase: 0,
     })
     expect((await goals(world)).find((g) => g.id === id)).toMatchObject({ status: '1' })
-    expect(db.prepare('SELECT balance_fen FROM users WHERE id = ?').pluck().get(world.uid)).toBe(
-      188,
-    )
+    expect(await db.value('SELECT balance_fen FROM users WHERE id = ?', [world.uid])).toBe(188)
     world.service.advance(DAY)
     expect((await world.call('sign_add', { type: 4, id, content: '还想打' }, photos(1))).msg).toBe(
       '目标已经完成了',
@@ -532,7 +530,7 @@ describe('own-goal check-ins', () => {
       already_days: 2,
     })
     const db = world.service.services.db
-    expect(db.prepare('SELECT COUNT(*) FROM posts WHERE goal_id = ?').pluck().get(id)).toBe(2)
+    expect(await db.value('SELECT count(*) FROM posts WHERE goal_id = ?', [id])).toBe(2)
   })
 
   it('shows a goal as failed in the list once too many days passed, without a check-in', async () => {
@@ -547,19 +545,25 @@ describe('own-goal check-ins', () => {
     const id = await addGoal(world)
     await checkIn(world, id)
     const db = world.service.services.db
-    const post = db.prepare('SELECT id FROM posts WHERE goal_id = ?').pluck().get(id) as number
+    const post = await db.value<number>('SELECT id FROM posts WHERE goal_id = ?', [id])
     const fan = (await world.service.signIn('13900000002')).uid
     const friend = (await world.service.signIn('13900000003')).uid
     const when = '2026-06-15 12:00:00'
-    const like = db.prepare('INSERT INTO likes (user_id, post_id, created_at) VALUES (?, ?, ?)')
-    const comment = db.prepare(
-      'INSERT INTO comments (post_id, user_id, content, created_at) VALUES (?, ?, ?, ?)',
-    )
-    for (const uid of [fan, world.uid]) like.run(uid, post, when)
-    for (const uid of [fan, fan, friend, world.uid]) comment.run(post, uid, '加油', when)
-    db.prepare(
+    for (const uid of [fan, world.uid])
+      await db.run('INSERT INTO likes (user_id, post_id, created_at) VALUES (?, ?, ?)', [
+        uid,
+        post,
+        when,
+      ])
+    for (const uid of [fan, fan, friend, world.uid])
+      await db.run(
+        'INSERT INTO comments (post_id, user_id, content, created_at) VALUES (?, ?, ?, ?)',
+        [post, uid, '加油', when],
+      )
+    await db.run(
       'INSERT INTO encouragements (user_id, post_id, gold, created_at) VALUES (?, ?, 3, ?)',
-    ).run(friend, post, when)
+      [friend, post, when],
+    )
     expect((await world.call('already_info', { id })).data).toMatchObject({
       status: '2',
       already_days: 1,
@@ -584,19 +588,19 @@ describe('delete', () => {
     const id = await addGoal(world, { leave_days: 0 })
     await checkIn(world, id, '第一天', 2)
     const db = world.service.services.db
-    const post = db.prepare('SELECT id FROM posts WHERE goal_id = ?').pluck().get(id)
+    const post = await db.value<number>('SELECT id FROM posts WHERE goal_id = ?', [id])
     const fan = (await world.service.signIn('13900000002')).uid
-    db.prepare('INSERT INTO likes (user_id, post_id, created_at) VALUES (?, ?, ?)').run(
+    await db.run('INSERT INTO likes (user_id, post_id, created_at) VALUES (?, ?, ?)', [
       fan,
       post,
       '2026-06-15 12:00:00',
-    )
+    ])
     world.service.advance(2 * DAY)
     expect(await world.call('delete', { tar_id: id })).toMatchObject({ code: 200, msg: '删除成功' })
     expect((await goals(world)).map((g) => g.id)).not.toContain(id)
-    expect(db.prepare('SELECT COUNT(*) FROM posts').pluck().get()).toBe(0)
-    expect(db.prepare('SELECT COUNT(*) FROM likes').pluck().get()).toBe(0)
-    expect(db.prepare('SELECT COUNT(*) FROM post_images').pluck().get()).toBe(0)
+    expect(await db.value('SELECT count(*) FROM posts')).toBe(0)
+    expect(await db.value('SELECT count(*) FROM likes')).toBe(0)
+    expect(await db.value('SELECT count(*) FROM post_images')).toBe(0)
     expect(world.service.services.uploads.stored()).toEqual([world.galleryPath])
   })
 
@@ -621,6 +625,6 @@ describe('delete', () => {
     const id = await make(world)
     expect((await world.call('delete', { tar_id: id })).code).toBe(code)
     const db = world.service.services.db
-    expect(db.prepare('SELECT COUNT(*) FROM goals WHERE id = ?').pluck().get(id)).toBe(1)
+    expect(await db.value('SELECT count(*) FROM goals WHERE id = ?', [id])).toBe(1)
   })
 })

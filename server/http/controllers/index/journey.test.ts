@@ -28,10 +28,11 @@ async function journeyWorld() {
     at(world.service, time)
     await checkIn(world, goalId)
   }
-  const posts = world.service.services.db
-    .prepare('SELECT id FROM posts WHERE goal_id = ? ORDER BY id')
-    .pluck()
-    .all(goalId) as number[]
+  const rows = await world.service.services.db.all<{ id: number }>(
+    'SELECT id FROM posts WHERE goal_id = ? ORDER BY id',
+    [goalId],
+  )
+  const posts = rows.map((row) => row.id)
   const ask = (action: string, fields: Fields, token = world.token) =>
     world.service.call(`${INDEX}/${action}`, { token, tar_id: goalId, ...fields })
   const course = async (fields: Fields = {}, token?: string) =>
@@ -107,14 +108,15 @@ describe('course', () => {
       attention_status: 2,
     })
     const db = world.service.services.db
-    db.prepare('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(
+    await db.run('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)', [
       other.uid,
       world.uid,
       '2026-06-18 20:10:00',
-    )
-    db.prepare(
+    ])
+    await db.run(
       'INSERT INTO encouragements (user_id, post_id, gold, created_at) VALUES (?, ?, 3, ?)',
-    ).run(other.uid, posts[2], '2026-06-18 20:10:00')
+      [other.uid, posts[2], '2026-06-18 20:10:00'],
+    )
     expect(await course({}, other.token)).toMatchObject({
       hearten_status: 1,
       attention_status: 1,

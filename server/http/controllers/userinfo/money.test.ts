@@ -28,12 +28,12 @@ describe('money', () => {
     files?: Record<string, File>,
   ) => service.call(`${USERINFO}/${action}`, { token: who.token, ...fields }, files)
   const setGold = (userId: number, gold: number) =>
-    service.services.db.prepare('UPDATE users SET gold = ? WHERE id = ?').run(gold, userId)
+    service.services.db.run('UPDATE users SET gold = ? WHERE id = ?', [gold, userId])
   const uploadedFiles = () => fs.readdirSync(service.services.uploads.dir)
 
   describe('coin exchange', () => {
     it('exchanges the coins for their worth, credited to the balance as a movement in', async () => {
-      setGold(me.uid, 1234)
+      await setGold(me.uid, 1234)
       expect(await as(me, 'gold_show')).toMatchObject({
         code: 200,
         data: { gold: 1234, balance: '12.34' },
@@ -53,7 +53,7 @@ describe('money', () => {
     it('keeps the coins beyond the last whole fen at a rate that does not divide them', async () => {
       service = createTestService({ goldPerYuan: 300 })
       me = await service.signIn('13900000001')
-      setGold(me.uid, 301)
+      await setGold(me.uid, 301)
       expect((await as(me, 'gold_show')).data).toEqual({ gold: 301, balance: '1.00' })
       await as(me, 'gold_do')
       expect((await as(me, 'gold_show')).data).toEqual({ gold: 1, balance: '0.00' })
@@ -63,14 +63,14 @@ describe('money', () => {
       { name: 'no coins', gold: 0, msg: '无可兑换澄野币！' },
       { name: 'less than one yuan of coins', gold: 99, msg: '满100澄野币才可兑换' },
     ])('refuses an exchange of $name', async ({ gold, msg }) => {
-      setGold(me.uid, gold)
+      await setGold(me.uid, gold)
       expect(await as(me, 'gold_do')).toMatchObject({ code: 403, msg })
       expect((await as(me, 'gold_show')).data).toMatchObject({ gold })
       expect((await as(me, 'wallet')).data).toMatchObject({ balance: '0.00' })
     })
 
     it('credits coins exchanged by several requests at once only once', async () => {
-      setGold(me.uid, 1234)
+      await setGold(me.uid, 1234)
       const replies = await Promise.all(Array.from({ length: 6 }, () => as(me, 'gold_do')))
       expect(replies.filter((r) => r.code === 200)).toHaveLength(1)
       expect(replies.filter((r) => r.code === 403)).toHaveLength(5)
@@ -82,9 +82,9 @@ describe('money', () => {
   describe('partners', () => {
     it('makes a partner with a code that new users join the team with', async () => {
       const agreement = '/uploads/agreement.png'
-      service.services.db
-        .prepare('INSERT INTO partner_agreement (id, image) VALUES (1, ?)')
-        .run(agreement)
+      await service.services.db.run('INSERT INTO partner_agreement (id, image) VALUES (1, ?)', [
+        agreement,
+      ])
       expect(await as(me, 'partner_deal')).toMatchObject({
         code: 200,
         data: { image: `http://127.0.0.1${agreement}`, partner: 1 },
@@ -114,7 +114,7 @@ describe('money', () => {
         expect(profile.code).toBe(200)
         joined.push(member.uid)
       }
-      setGold(joined[0]!, 40)
+      await setGold(joined[0]!, 40)
 
       const summary = await as(me, 'team_list', { p: 1, row: 2 })
       expect(summary).toMatchObject({ code: 200, count: 2, data: { code } })
@@ -149,15 +149,16 @@ describe('money', () => {
       const users = []
       for (let i = 0; i < 6; i++) users.push((await service.signIn(`1390000002${i}`)).uid)
       const [small, big, none, ...members] = users as [number, number, number, ...number[]]
-      db.prepare(
+      await db.run(
         "UPDATE users SET partner = 2, username = CASE id WHEN ? THEN '甲' WHEN ? THEN '乙' ELSE '丙' END WHERE id IN (?, ?, ?)",
-      ).run(small, big, small, big, none)
-      db.prepare('UPDATE users SET team_owner_id = ? WHERE id IN (?, ?)').run(
+        [small, big, small, big, none],
+      )
+      await db.run('UPDATE users SET team_owner_id = ? WHERE id IN (?, ?)', [
         big,
         members[0],
         members[1],
-      )
-      db.prepare('UPDATE users SET team_owner_id = ? WHERE id = ?').run(small, members[2])
+      ])
+      await db.run('UPDATE users SET team_owner_id = ? WHERE id = ?', [small, members[2]])
       await moveBalance(db, members[2]!, {
         details: '澄野币兑换红包',
         variation: '+',
@@ -196,11 +197,9 @@ describe('money', () => {
       )
       expect(reply).toMatchObject({ code: 200, msg: expect.any(String) })
       const { db, uploads } = service.services
-      const stored = db
-        .prepare(
-          'SELECT f.content, i.position, i.path FROM feedback f JOIN feedback_images i ON i.feedback_id = f.id ORDER BY i.position',
-        )
-        .all() as { content: string; position: number; path: string }[]
+      const stored = await db.all<{ content: string; position: number; path: string }>(
+        'SELECT f.content, i.position, i.path FROM feedback f JOIN feedback_images i ON i.feedback_id = f.id ORDER BY i.position',
+      )
       expect(stored.map((r) => [r.content, r.position])).toEqual([
         ['打卡页面偶尔卡顿', 0],
         ['打卡页面偶尔卡顿', 1],
@@ -213,8 +212,8 @@ describe('money', () => {
       expect(await as(me, 'publish', { content: '希望增加夜间模式' }, {})).toMatchObject({
         code: 200,
       })
-      expect(service.services.db.prepare('SELECT content FROM feedback').pluck().all()).toEqual([
-        '希望增加夜间模式',
+      expect(await service.services.db.all('SELECT content FROM feedback')).toEqual([
+        { content: '希望增加夜间模式' },
       ])
     })
 
@@ -240,7 +239,7 @@ describe('money', () => {
       const reply = await as(me, 'publish', { content }, files)
       expect(reply.code).not.toBe(200)
       expect(reply.msg).toBe(msg)
-      expect(service.services.db.prepare('SELECT count(*) FROM feedback').pluck().get()).toBe(0)
+      expect(await service.services.db.value('SELECT count(*) FROM feedback')).toBe(0)
       expect(uploadedFiles()).toEqual(before)
     })
   })
