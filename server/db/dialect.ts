@@ -15,6 +15,20 @@ export function lockReadRows(db: Database): string {
   return LOCK_READ_ROWS[db.dialect]
 }
 
+const PRUNE_ENDED_LIMITS: Record<Dialect, string> = {
+  // Writers take turns on SQLite: no counter can be in use while the prune runs.
+  sqlite: 'DELETE FROM limit_counters WHERE window_end <= ?',
+  // A counter another transaction is using is left to a later prune instead of waited for, so
+  // that a prune and a count never wait on each other.
+  postgres: `DELETE FROM limit_counters WHERE subject IN (
+               SELECT subject FROM limit_counters WHERE window_end <= ? FOR UPDATE SKIP LOCKED)`,
+}
+
+/** The statement that deletes the limit counters whose window ended at or before its parameter. */
+export function pruneEndedLimits(db: Database): string {
+  return PRUNE_ENDED_LIMITS[db.dialect]
+}
+
 /**
  * The JSON builders. They nest in one another, so that a query can hand back a whole page as
  * one text: reading one text costs less than the driver building an object per row.
