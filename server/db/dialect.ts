@@ -14,3 +14,17 @@ const LOCK_READ_ROWS: Record<Dialect, string> = { sqlite: '', postgres: ' FOR UP
 export function lockReadRows(db: Database): string {
   return LOCK_READ_ROWS[db.dialect]
 }
+
+/**
+ * Takes a lock named `name` until the transaction ends, so that transactions taking the same one
+ * run one after another: an advisory lock on PostgreSQL. SQLite's transactions already do.
+ */
+const TAKE_LOCK: Record<Dialect, string | null> = {
+  sqlite: null,
+  postgres: 'SELECT pg_advisory_xact_lock(hashtext(?))',
+}
+
+export async function lockUntilCommit(db: Database, name: string): Promise<void> {
+  const statement = TAKE_LOCK[db.dialect]
+  if (statement) await db.value(statement, [name])
+}
