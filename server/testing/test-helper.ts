@@ -10,6 +10,7 @@ import { openDatabase, type Db } from '../db/sqlite'
 import { postgresTestDatabase } from './test-database'
 import type { Envelope } from '../http/envelope'
 import { createServices } from '../services'
+import type { PictureStorage } from '../storage/picture-storage'
 import { loadSettings, type ServiceSettings } from '../settings'
 
 export interface TestService {
@@ -31,6 +32,8 @@ export interface TestService {
   signIn(phone: string): Promise<{ token: string; uid: number }>
   /** Moves the service clock forward. */
   advance(ms: number): void
+  /** The paths ("/uploads/<name>") of the pictures in the service's data folder. */
+  storedPictures(): string[]
 }
 
 /**
@@ -44,6 +47,9 @@ function temporaryFolder(): string {
   else afterAll(remove)
   return dir
 }
+
+/** A stored picture as uploaded, not one of the smaller copies made beside it. */
+const ORIGINAL_PICTURE = /^[0-9a-f]{32}\.(?:jpg|png|gif|webp)$/
 
 /** The address requests come from unless a test names another. */
 const LOCAL_CLIENT = '127.0.0.1'
@@ -66,8 +72,14 @@ function testDatabase(): Db {
   return postgresTestDatabase() as Db
 }
 
-/** A fresh service on an in-memory database, with uploads in a temporary folder. */
-export function createTestService(overrides: Partial<ServiceSettings> = {}): TestService {
+/**
+ * A fresh service on an in-memory database, with uploads in a temporary folder or in the
+ * `storage` given.
+ */
+export function createTestService(
+  overrides: Partial<ServiceSettings> = {},
+  { storage }: { storage?: PictureStorage } = {},
+): TestService {
   const dataDir = temporaryFolder()
   // The environment of the test run is left out, so that no variable of the shell changes a test.
   const settings = loadSettings(
@@ -77,10 +89,12 @@ export function createTestService(overrides: Partial<ServiceSettings> = {}): Tes
   let clock = new Date('2026-06-15T10:00:00').getTime()
   const services = createServices(settings, {
     db: testDatabase(),
+    storage,
     now: () => new Date(clock),
     log: () => {},
   })
   const app = createApp(services, controllers)
+  const uploadsDir = path.join(dataDir, 'uploads')
 
   async function send(
     address: string,
@@ -130,5 +144,10 @@ export function createTestService(overrides: Partial<ServiceSettings> = {}): Tes
     callFrom: (address, servicePath, fields) => send(address, servicePath, fields),
     signIn,
     advance: (ms) => void (clock += ms),
+    storedPictures: () =>
+      fs
+        .readdirSync(uploadsDir)
+        .filter((name) => ORIGINAL_PICTURE.test(name))
+        .map((name) => `/uploads/${name}`),
   }
 }

@@ -21,21 +21,23 @@ export interface DemoAccount {
  */
 export async function seedDemoWorld(services: Services): Promise<DemoAccount> {
   const { db, settings } = services
-  // Only the seed stores pictures at this point of the start, so the new files are its own.
-  const before = new Set(services.uploads.stored())
+  // The pictures of this run are listed as they are stored: a failed seed removes those, and
+  // never a picture that something else stored meanwhile.
+  const uploads = services.uploads.recording()
+  const seeding = { ...services, uploads }
   let seeded: boolean
   try {
     seeded = await db.tx(async (tx) => {
       await lockUntilCommit(tx, 'demo world')
       if (await tx.value('SELECT 1 FROM users LIMIT 1')) return false
-      const users = await seedAccounts(services)
-      const posts = await seedGoals(services, users)
-      await seedSocial(services, users, posts)
-      await seedMoney(services, users)
+      const users = await seedAccounts(seeding)
+      const posts = await seedGoals(seeding, users)
+      await seedSocial(seeding, users, posts)
+      await seedMoney(seeding, users)
       return true
     })
   } catch (error) {
-    services.uploads.remove(services.uploads.stored().filter((path) => !before.has(path)))
+    await services.uploads.remove(uploads.saved)
     throw error
   }
   if (seeded) return { phone: DEMO_PHONE, password: settings.demoPassword }
