@@ -37,6 +37,10 @@ const BROWSER_HOST = '(^|/)host/browser(/.*)?$'
 const HOST_IMPORTS = [
   { regex: VANT, message: `Vant ${HOST_ONLY}, or a component of src/host/components.` },
   { regex: BROWSER_HOST, message: 'The browser host is started by @/host/start; use @/host.' },
+  {
+    regex: '^(workbox-window|idb-keyval)$',
+    message: `The service worker and the device records ${HOST_ONLY}.`,
+  },
 ]
 
 // The same for `import(...)`; a selector's pattern cannot hold a slash, so "." and \W stand in.

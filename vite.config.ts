@@ -5,13 +5,14 @@ import { compressedCopies } from './build/compress.ts'
 import { pageLoaders } from './build/page-loaders.ts'
 import { rpxPostcss } from './build/rpx.ts'
 import { withoutVantIconFont } from './build/vant-icons.ts'
+import { webApp } from './build/web-app.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig(({ command }) => ({
   // Every component is written with setup, so the build leaves Vue's options API out.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
-  plugins: [vue(), withoutVantIconFont(), pageLoaders(), compressedCopies()],
+  plugins: [vue(), withoutVantIconFont(), pageLoaders(), webApp(), compressedCopies()],
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpxPostcss] } },
   build: {

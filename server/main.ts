@@ -5,17 +5,20 @@ import { createApp } from './http/app'
 import { answerClientErrors } from './http/client-errors'
 import { controllers } from './http/controllers/registry'
 import { seedDemoWorld } from './db/seed'
-import { createServices } from './services'
+import { createServices, openServiceDatabase } from './services'
 import { codeSecret, loadSettings, startOrExit } from './settings'
 import { serveClient } from './http/static'
 import { holdDataFolder } from './storage/data-folder'
+import { openPictureStorage } from './storage/open'
 
 const settings = startOrExit(() => {
   const loaded = loadSettings()
   holdDataFolder(loaded.dataDir)
   return { ...loaded, smsCodeSecret: codeSecret(loaded) }
 })
-const services = startOrExit(() => createServices(settings))
+const db = await startOrExit(() => openServiceDatabase(settings))
+const storage = await openPictureStorage(settings)
+const services = startOrExit(() => createServices(settings, { db, storage }))
 const demo = await seedDemoWorld(services)
 const app = createApp(services, controllers)
 

@@ -1,13 +1,40 @@
 import type { Services } from './http/action'
 import { openDatabase, type Db } from './db/sqlite'
 import { PasswordTries } from './domain/password-tries'
-import { codeSecret, type ServiceSettings } from './settings'
+import { openPostgresDatabase } from './db/postgres'
+import { codeSecret, SettingsError, type ServiceSettings } from './settings'
 import { Sms } from './domain/sms'
+import { folderStorage, type PictureStorage } from './storage/picture-storage'
+import { uploadsFolder } from './storage/open'
 import { UploadStore } from './storage/uploads'
+
+/**
+ * The database the settings name: PostgreSQL at `databaseUrl`, migrated, or else SQLite in the
+ * data folder. One that cannot be reached or migrated stops the start with a line saying so.
+ */
+export async function openServiceDatabase(settings: ServiceSettings): Promise<Db> {
+  if (!settings.databaseUrl) return openDatabase(`${settings.dataDir}/service.db`)
+  try {
+    // Services.db still carries SQLite's synchronous calls for the areas not yet on the port;
+    // on PostgreSQL only the paths written on the port can be served.
+    return (await openPostgresDatabase(settings.databaseUrl)) as Db
+  } catch (error) {
+    // The address is left out of the line: it may hold a password.
+    throw new SettingsError(
+      `The PostgreSQL database of DATABASE_URL cannot be used: ${(error as Error).message}.`,
+      { cause: error },
+    )
+  }
+}
 
 export function createServices(
   settings: ServiceSettings,
-  options: { db?: Db; now?: () => Date; log?: (line: string) => void } = {},
+  options: {
+    db?: Db
+    storage?: PictureStorage
+    now?: () => Date
+    log?: (line: string) => void
+  } = {},
 ): Services {
   const db = options.db ?? openDatabase(`${settings.dataDir}/service.db`)
   const now = options.now ?? (() => new Date())
@@ -17,7 +44,10 @@ export function createServices(
     settings,
     now,
     log,
-    uploads: new UploadStore(settings.dataDir, settings.uploadLimit),
+    uploads: new UploadStore(
+      options.storage ?? folderStorage(uploadsFolder(settings)),
+      settings.uploadLimit,
+    ),
     sms: new Sms(db, settings, codeSecret(settings), now, log),
     passwordTries: new PasswordTries(db, settings, now),
   }

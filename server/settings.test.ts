@@ -42,6 +42,7 @@ describe('service settings', () => {
         SMS_CODE_SECRET: 'sixteen-chars-ok',
         SESSION_LIFETIME_MS: '3600000',
         SIGN_IN_FAILURES_PER_NUMBER: '3',
+        DATABASE_URL: 'postgresql://service@db.internal:5432/service',
       },
     )
     expect(settings).toMatchObject({
@@ -55,6 +56,7 @@ describe('service settings', () => {
       smsCodeSecret: 'sixteen-chars-ok',
       sessionLifetimeMs: 3_600_000,
       signInFailuresPerNumber: 3,
+      databaseUrl: 'postgresql://service@db.internal:5432/service',
     })
   })
 
@@ -70,6 +72,16 @@ describe('service settings', () => {
     { name: 'an origin that is no address', env: { PUBLIC_ORIGIN: 'a.b' }, line: 'PUBLIC_ORIGIN' },
     { name: 'a short code secret', env: { SMS_CODE_SECRET: 'short' }, line: 'at least 16' },
     { name: 'a session of seconds', env: { SESSION_LIFETIME_MS: '5000' }, line: 'SESSION_LIF' },
+    {
+      name: 'a database address of another kind',
+      env: { DATABASE_URL: 'mysql://u:pw@db/x' },
+      line: /^DATABASE_URL is refused: must be a postgres:\/\/ address\.$/,
+    },
+    {
+      name: 'a shared database without a shared code secret',
+      env: { DATABASE_URL: 'postgres://db/x' },
+      line: 'SMS_CODE_SECRET must be set when DATABASE_URL is',
+    },
   ])('refuses $name with a line naming the variable', ({ env, line }) => {
     expect(() => loadSettings({}, env)).toThrow(line)
   })

@@ -10,8 +10,10 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 export interface ServiceSettings {
   port: number
   host: string
-  /** Database file and uploads live here. */
+  /** Database file (when no databaseUrl is set) and uploads live here. */
   dataDir: string
+  /** A PostgreSQL database ("postgres://..."), shared by every instance; empty for SQLite in dataDir. */
+  databaseUrl: string
   /** The built client, served beside the service. */
   clientDir: string
   /** False when another server (Vite in development) serves the client. */
@@ -47,6 +49,14 @@ export interface ServiceSettings {
   featureFlag: '1' | '2'
   /** Password of the seeded demo account. */
   demoPassword: string
+  /** An S3-compatible bucket that keeps the pictures; empty keeps them in the data folder. */
+  s3Bucket: string
+  /** The bucket service's address (any S3-compatible one); empty for AWS itself. */
+  s3Endpoint: string
+  s3Region: string
+  /** Keys of the bucket; empty leaves them to the SDK's own lookup (its environment, a role). */
+  s3AccessKeyId: string
+  s3SecretAccessKey: string
 }
 
 /** What stops the start with one line: a setting it cannot use, or a data folder it cannot hold. */
@@ -97,6 +107,20 @@ const origin = z.preprocess(
     .default(''),
 )
 
+/** A PostgreSQL connection address. */
+const databaseUrl = z.preprocess(
+  unsetWhenEmpty,
+  z
+    .string()
+    .refine((value) => URL.canParse(value) && /^postgres(ql)?:$/.test(new URL(value).protocol), {
+      error: 'must be a postgres:// address',
+    })
+    .default(''),
+)
+
+/** Variables whose value a refusal does not repeat, since they hold passwords or keys. */
+const SECRETS = new Set(['DATABASE_URL', 'SMS_CODE_SECRET'])
+
 const MiB = 1024 * 1024
 const DAY = 86_400_000
 
@@ -105,6 +129,7 @@ const EnvironmentSchema = z.object({
   PORT: wholeNumber(8080, 1, 65535),
   HOST: text('127.0.0.1'),
   DATA_DIR: text('data'),
+  DATABASE_URL: databaseUrl,
   CLIENT_DIR: text('dist'),
   SERVE_CLIENT: choice(['0', '1'], '1'),
   PUBLIC_ORIGIN: origin,
@@ -144,13 +169,19 @@ const EnvironmentSchema = z.object({
   ),
   FEATURE_FLAG: choice(['1', '2'], '2'),
   DEMO_PASSWORD: text('demo1234'),
+  S3_BUCKET: text(''),
+  S3_ENDPOINT: origin,
+  S3_REGION: text('us-east-1'),
+  S3_ACCESS_KEY_ID: text(''),
+  S3_SECRET_ACCESS_KEY: text(''),
 })
 
 /** The first refused variable, as one line that names it and its rule. */
 function refusal(error: z.ZodError, env: NodeJS.ProcessEnv): SettingsError {
   const issue = error.issues[0]!
   const name = String(issue.path[0])
-  return new SettingsError(`${name}=${JSON.stringify(env[name])} is refused: ${issue.message}.`)
+  const given = SECRETS.has(name) ? name : `${name}=${JSON.stringify(env[name])}`
+  return new SettingsError(`${given} is refused: ${issue.message}.`)
 }
 
 /**
@@ -164,10 +195,17 @@ export function loadSettings(
   const parsed = EnvironmentSchema.safeParse(env)
   if (!parsed.success) throw refusal(parsed.error, env)
   const vars = parsed.data
+  // Every instance on a shared database has to key texted codes alike, and a secret generated
+  // into one instance's data folder is that instance's alone.
+  if (vars.DATABASE_URL && !vars.SMS_CODE_SECRET && !overrides.smsCodeSecret)
+    throw new SettingsError(
+      'SMS_CODE_SECRET must be set when DATABASE_URL is: every instance on the database has to use the same one.',
+    )
   return {
     port: vars.PORT,
     host: vars.HOST,
     dataDir: path.resolve(root, vars.DATA_DIR),
+    databaseUrl: vars.DATABASE_URL,
     clientDir: path.resolve(root, vars.CLIENT_DIR),
     serveClient: vars.SERVE_CLIENT === '1',
     publicOrigin: vars.PUBLIC_ORIGIN,
@@ -186,18 +224,30 @@ export function loadSettings(
     withdrawMinimum: vars.WITHDRAW_MINIMUM,
     featureFlag: vars.FEATURE_FLAG,
     demoPassword: vars.DEMO_PASSWORD,
+    s3Bucket: vars.S3_BUCKET,
+    s3Endpoint: vars.S3_ENDPOINT,
+    s3Region: vars.S3_REGION,
+    s3AccessKeyId: vars.S3_ACCESS_KEY_ID,
+    s3SecretAccessKey: vars.S3_SECRET_ACCESS_KEY,
     ...overrides,
   }
 }
 
-/** Runs a step of the start; a refusal (a setting, the data folder) ends the process with its line. */
+/**
+ * Runs a step of the start, waited for or not; a refusal (a setting, the data folder, the
+ * database) ends the process with its one line.
+ */
 export function startOrExit<T>(step: () => T): T {
-  try {
-    return step()
-  } catch (error) {
+  const refused = (error: unknown): never => {
     if (!(error instanceof SettingsError)) throw error
     console.error(error.message)
     process.exit(1)
+  }
+  try {
+    const result = step()
+    return (result instanceof Promise ? result.catch(refused) : result) as T
+  } catch (error) {
+    return refused(error)
   }
 }
 

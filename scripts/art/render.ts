@@ -19,6 +19,11 @@ export function drawn(path: string, drawing: Drawing): Picture {
   return { path, width: drawing.width, height: drawing.height, markup: String(drawing) }
 }
 
+/** A square drawing rasterised at `size` pixels whatever size it is drawn at. */
+export function drawnAt(path: string, drawing: Drawing, size: number): Picture {
+  return { path, width: size, height: size, markup: drawing.markup(size, size) }
+}
+
 const page = (markup: string) =>
   '<!doctype html><html><head><meta charset="utf-8"><style>' +
   'html, body { margin: 0; background: transparent; } svg { display: block; }' +

@@ -19,7 +19,7 @@ import {
   star,
   tick,
 } from './motifs'
-import { drawn, type Picture } from './render'
+import { drawn, drawnAt, type Picture } from './render'
 import {
   Drawing,
   arc,
@@ -320,19 +320,36 @@ function walletIcon(): Drawing {
   return d
 }
 
-function logo(): Drawing {
+/**
+ * The app's mark, a ticked ring with a twinkle, on the brand green: a rounded tile, or a full
+ * square for the home screens that cut their own shape out of it (Android's adaptive icons keep
+ * only a centred circle, so there the mark is shrunk by `scale` to stay inside it).
+ */
+function logo({ tile = true, scale = 1 } = {}): Drawing {
   const d = new Drawing(160, 160)
+  const at = (offset: number) => 80 + offset * scale
   d.fill(
-    rect(0, 0, 160, 160, 36),
+    rect(0, 0, 160, 160, tile ? 36 : 0),
     d.linear(0, 0, 160, 160, [
       [0, GREEN_LIGHT],
       [1, GREEN_DARK],
     ]),
   )
-  d.fill([ring(80, 80, 48, 10), tick(80, 82, 46, 11)], WHITE)
-  d.fill(sparkle(124, 36, 11), ORANGE)
+  d.fill([ring(80, 80, 48 * scale, 10 * scale), tick(80, at(2), 46 * scale, 11 * scale)], WHITE)
+  d.fill(sparkle(at(44), at(-44), 11 * scale), ORANGE)
   return d
 }
+
+/** The icons of the installed app, at the sizes Android and iOS ask for. */
+const appIcons: Picture[] = [
+  drawnAt('static/icons/icon-192.png', logo(), 192),
+  drawnAt('static/icons/icon-512.png', logo(), 512),
+  drawnAt('static/icons/maskable-192.png', logo({ tile: false, scale: 0.7 }), 192),
+  drawnAt('static/icons/maskable-512.png', logo({ tile: false, scale: 0.7 }), 512),
+  // iOS rounds the corners itself and paints what is transparent black.
+  drawnAt('static/icons/apple-touch-icon.png', logo({ tile: false, scale: 0.85 }), 180),
+  drawnAt('static/icons/favicon-48.png', logo(), 48),
+]
 
 /* ---------- empty states ---------- */
 
@@ -934,4 +951,7 @@ const pictures: [string, Drawing][] = [
   ['static/images/wotuandui/teambg.png', teamCard()],
 ]
 
-export const staticPictures: Picture[] = pictures.map(([path, drawing]) => drawn(path, drawing))
+export const staticPictures: Picture[] = [
+  ...pictures.map(([path, drawing]) => drawn(path, drawing)),
+  ...appIcons,
+]

@@ -198,8 +198,13 @@ export class Drawing {
   }
 
   toString(): string {
+    return this.markup()
+  }
+
+  /** The drawing as SVG, shown at `width` × `height` pixels (by default as drawn). */
+  markup(width = this.width, height = this.height): string {
     return (
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${this.width}" height="${this.height}"` +
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"` +
       ` viewBox="0 0 ${this.width} ${this.height}"><defs>${this.defs.join('')}</defs>` +
       `${this.layers.join('')}</svg>`
     )

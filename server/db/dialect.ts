@@ -14,3 +14,17 @@ const LOCK_READ_ROWS: Record<Dialect, string> = { sqlite: '', postgres: ' FOR UP
 export function lockReadRows(db: Database): string {
   return LOCK_READ_ROWS[db.dialect]
 }
+
+const PRUNE_ENDED_LIMITS: Record<Dialect, string> = {
+  // Writers take turns on SQLite: no counter can be in use while the prune runs.
+  sqlite: 'DELETE FROM limit_counters WHERE window_end <= ?',
+  // A counter another transaction is using is left to a later prune instead of waited for, so
+  // that a prune and a count never wait on each other.
+  postgres: `DELETE FROM limit_counters WHERE subject IN (
+               SELECT subject FROM limit_counters WHERE window_end <= ? FOR UPDATE SKIP LOCKED)`,
+}
+
+/** The statement that deletes the limit counters whose window ended at or before its parameter. */
+export function pruneEndedLimits(db: Database): string {
+  return PRUNE_ENDED_LIMITS[db.dialect]
+}

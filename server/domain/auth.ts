@@ -1,16 +1,15 @@
 import crypto from 'node:crypto'
 import { promisify } from 'node:util'
-import type { Services } from '../http/action'
-import type { Db } from '../db/sqlite'
+import type { Database } from '../db/port'
+import type { ServiceSettings } from '../settings'
+import { findLiveSession, insertSession, touchSession, type SessionUser } from '../queries/sessions'
 
-export interface SessionUser {
-  id: number
-  phone: string | null
-  username: string
-  info: number
+/** What the session calls need of the service. */
+export interface SessionServices {
+  db: Database
+  now: () => Date
+  settings: ServiceSettings
 }
-
-type SessionServices = Pick<Services, 'db' | 'now' | 'settings'>
 
 function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex')
@@ -25,13 +24,12 @@ function touchInterval(lifetimeMs: number): number {
 }
 
 /** Opens a session and returns its token; only the token's hash is stored. */
-export function createSession({ db, now }: SessionServices, userId: number): string {
+export async function createSession(
+  { db, now }: Pick<SessionServices, 'db' | 'now'>,
+  userId: number,
+): Promise<string> {
   const token = crypto.randomBytes(24).toString('base64url')
-  db.prepare('INSERT INTO sessions (user_id, token_hash, last_used_at) VALUES (?, ?, ?)').run(
-    userId,
-    hashToken(token),
-    now().getTime(),
-  )
+  await insertSession(db, userId, hashToken(token), now().getTime())
   return token
 }
 
@@ -39,30 +37,17 @@ export function createSession({ db, now }: SessionServices, userId: number): str
  * The user a token belongs to, or null when it is unknown, revoked or unused for the session
  * lifetime. Each use moves the end of the lifetime on, so only an idle token dies.
  */
-export function findSessionUser(
+export async function findSessionUser(
   { db, now, settings }: SessionServices,
   token: string,
-): SessionUser | null {
+): Promise<SessionUser | null> {
   if (!token) return null
   const at = now().getTime()
-  const row = db
-    .prepare(
-      `SELECT s.id AS sessionId, s.last_used_at AS lastUsedAt, u.id, u.phone, u.username, u.info
-       FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.token_hash = ? AND s.revoked = 0 AND s.last_used_at > ?`,
-    )
-    .get(hashToken(token), at - settings.sessionLifetimeMs) as
-    (SessionUser & { sessionId: number; lastUsedAt: number }) | undefined
-  if (!row) return null
-  if (at - row.lastUsedAt >= touchInterval(settings.sessionLifetimeMs))
-    db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(at, row.sessionId)
-  const { id, phone, username, info } = row
-  return { id, phone, username, info }
-}
-
-/** Ends every session of a user (a password reset signs out all devices). */
-export function revokeSessions(db: Db, userId: number): void {
-  db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ?').run(userId)
+  const session = await findLiveSession(db, hashToken(token), at - settings.sessionLifetimeMs)
+  if (!session) return null
+  if (at - session.lastUsedAt >= touchInterval(settings.sessionLifetimeMs))
+    await touchSession(db, session.sessionId, at)
+  return session.user
 }
 
 const SCRYPT_KEYLEN = 32

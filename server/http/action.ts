@@ -1,7 +1,7 @@
 import type { z } from 'zod'
 import type { Db } from '../db/sqlite'
 import type { Envelope } from './envelope'
-import type { SessionUser } from '../domain/auth'
+import type { SessionUser } from '../queries/sessions'
 import type { ServiceSettings } from '../settings'
 import type { UploadStore } from '../storage/uploads'
 import type { PasswordTries } from '../domain/password-tries'

@@ -46,7 +46,7 @@ async function run(c: Context, action: Action, services: Services): Promise<Enve
   const origin = services.settings.publicOrigin
   const url = (stored: string) =>
     !stored || /^https?:\/\//.test(stored) ? stored : origin + stored
-  const user = action.auth ? findSessionUser(services, fields.token ?? '') : null
+  const user = action.auth ? await findSessionUser(services, fields.token ?? '') : null
   if (action.auth && !user) return reply(CODE.expired, '登录已过期，请重新登录')
   const parsed = action.fields.safeParse(fields)
   if (!parsed.success) return reply(CODE.badInput, parsed.error.issues[0]?.message ?? '参数不正确')
@@ -91,8 +91,9 @@ export function createApp(services: Services, controllers: Record<string, Contro
     return wrongMethod(c, action) ?? send(c, await run(c, action, services))
   })
 
-  app.get('/uploads/:name', (c) => {
-    const file = services.uploads.read(c.req.param('name'))
+  app.get('/uploads/:name', async (c) => {
+    const width = Number(c.req.query('w')) || undefined
+    const file = await services.uploads.read(c.req.param('name'), width)
     if (!file) return c.json(reply(CODE.notFound, '图片不存在'), 404)
     return c.body(new Uint8Array(file.body), 200, {
       'content-type': file.type,

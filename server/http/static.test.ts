@@ -14,6 +14,8 @@ describe('the built client', () => {
     'assets/index-abc123.js': 'console.log(1)',
     'assets/index-abc123.js.gz': 'gzip script',
     'static/logo1.png': 'png',
+    'sw.js': 'worker',
+    'manifest.webmanifest': '{}',
   }
   for (const [name, text] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true })
@@ -34,6 +36,8 @@ describe('the built client', () => {
     { url: '/', body: 'brotli page', encoding: 'br', cache: 'no-cache' },
     { url: '/pages/anything', body: 'brotli page', encoding: 'br', cache: 'no-cache' },
     { url: '/static/logo1.png', body: 'png', encoding: null, cache: 'public, max-age=86400' },
+    { url: '/sw.js', body: 'worker', encoding: null, cache: 'no-cache' },
+    { url: '/manifest.webmanifest', body: '{}', encoding: null, cache: 'no-cache' },
   ])(
     '$url: its compressed copy, cached as its name allows',
     async ({ url, body, encoding, cache }) => {

@@ -6,8 +6,9 @@ const HASHED = /[\\/]assets[\\/]/
 
 function cacheControl(file: string): string {
   if (HASHED.test(file)) return 'public, max-age=31536000, immutable'
-  // The page names the current hashed files, so it is asked for again on every visit.
-  if (/index\.html(?:\.br|\.gz)?$/.test(file)) return 'no-cache'
+  // The page names the current hashed files, and the service worker and the manifest name the
+  // current build, so they are asked for again on every visit.
+  if (/(?:index\.html|sw\.js|manifest\.webmanifest)(?:\.br|\.gz)?$/.test(file)) return 'no-cache'
   return 'public, max-age=86400'
 }
 

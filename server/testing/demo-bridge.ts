@@ -66,7 +66,7 @@ export default async function startDemoService(project: TestProject) {
   const seededApp = createApp(seeded, controllers)
   let lastWorld = 0
 
-  function freshWorld(): DemoSession {
+  async function freshWorld(): Promise<DemoSession> {
     const db = sqliteDatabase(new Database(snapshot))
     const services = createServices(settings, { db, log })
     const world = ++lastWorld
@@ -79,12 +79,12 @@ export default async function startDemoService(project: TestProject) {
       worlds.delete(old)
     }
     const uid = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(DEMO_PHONE) as number
-    return { world, token: createSession(services, uid), uid, phone: DEMO_PHONE }
+    return { world, token: await createSession(services, uid), uid, phone: DEMO_PHONE }
   }
 
   const bridge = new Hono()
   bridge.use('*', cors())
-  bridge.post('/session', (c) => c.json(freshWorld()))
+  bridge.post('/session', async (c) => c.json(await freshWorld()))
   bridge.post('/call', async (c) => {
     const bridged = await c.req.json<BridgedCall>()
     const app = (bridged.world && worlds.get(bridged.world)) || seededApp

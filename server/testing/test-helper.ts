@@ -30,6 +30,8 @@ export interface TestService {
   signIn(phone: string): Promise<{ token: string; uid: number }>
   /** Moves the service clock forward. */
   advance(ms: number): void
+  /** The paths ("/uploads/<name>") of the pictures in the service's data folder. */
+  storedPictures(): string[]
 }
 
 /**
@@ -43,6 +45,9 @@ function temporaryFolder(): string {
   else afterAll(remove)
   return dir
 }
+
+/** A stored picture as uploaded, not one of the smaller copies made beside it. */
+const ORIGINAL_PICTURE = /^[0-9a-f]{32}\.(?:jpg|png|gif|webp)$/
 
 /** The address requests come from unless a test names another. */
 const LOCAL_CLIENT = '127.0.0.1'
@@ -70,6 +75,7 @@ export function createTestService(overrides: Partial<ServiceSettings> = {}): Tes
     log: () => {},
   })
   const app = createApp(services, controllers)
+  const uploadsDir = path.join(dataDir, 'uploads')
 
   async function send(
     address: string,
@@ -119,5 +125,10 @@ export function createTestService(overrides: Partial<ServiceSettings> = {}): Tes
     callFrom: (address, servicePath, fields) => send(address, servicePath, fields),
     signIn,
     advance: (ms) => void (clock += ms),
+    storedPictures: () =>
+      fs
+        .readdirSync(uploadsDir)
+        .filter((name) => ORIGINAL_PICTURE.test(name))
+        .map((name) => `/uploads/${name}`),
   }
 }

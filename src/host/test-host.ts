@@ -152,6 +152,10 @@ export interface TestHost extends Host {
   }
   /** Device storage as stored: JSON texts by key. */
   readonly storage: Map<string, string>
+  /** Device records as kept (structured clones), by key. */
+  readonly records: Map<string, unknown>
+  /** Cuts (false) or restores (true) the connection; the network listeners hear of it. */
+  setOnline(online: boolean): void
   /** The app object's hooks, once registered. */
   readonly app: AppLifecycle
   /** Answers the oldest dialog still open. */
@@ -203,6 +207,9 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
   const tabItemListeners = new Set<(pagePath: string) => void>()
   const handedOver = new Map((script.pickedBefore ?? []).map((image) => [image.path, image]))
   const app: AppLifecycle = {}
+  const records = new Map<string, unknown>()
+  const networkListeners = new Set<(online: boolean) => void>()
+  let online = true
 
   const transport: Transport = script.transport ?? (() => fail('request:fail no service'))
 
@@ -241,6 +248,7 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
       wechatLogins: 0,
     },
     storage,
+    records,
     app,
 
     answerModal(answer) {
@@ -254,6 +262,10 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     },
     tapTabItem(pagePath) {
       for (const listener of [...tabItemListeners]) listener(pagePath)
+    },
+    setOnline(next) {
+      online = next
+      for (const listener of [...networkListeners]) listener(next)
     },
 
     navigateTo(url) {
@@ -311,6 +323,24 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     },
     clearStorage() {
       storage.clear()
+    },
+
+    async getRecord<T>(key: string) {
+      return structuredClone(records.get(key)) as T | undefined
+    },
+    async setRecord(key, value) {
+      records.set(key, structuredClone(value))
+    },
+    async removeRecord(key) {
+      records.delete(key)
+    },
+    async clearRecords() {
+      records.clear()
+    },
+    isOnline: () => online,
+    onNetworkChange(listener) {
+      networkListeners.add(listener)
+      return () => networkListeners.delete(listener)
     },
 
     async request(options): Promise<HttpResult> {

@@ -199,6 +199,23 @@ export interface Host extends Navigation {
   removeStorage(key: string): void
   clearStorage(): void
 
+  /*
+   * device records: larger values kept across restarts (replies last seen, check-ins waiting
+   * with their pictures), read and written asynchronously; values are kept as a structured
+   * clone keeps them, Blobs included
+   */
+  getRecord<T = unknown>(key: string): Promise<T | undefined>
+  setRecord(key: string, value: unknown): Promise<void>
+  removeRecord(key: string): Promise<void>
+  /** Forgets every record, and every picture kept for showing offline. */
+  clearRecords(): Promise<void>
+
+  /* network */
+  /** The device has a connection, as far as the platform can tell. */
+  isOnline(): boolean
+  /** Calls back when the connection comes (true) or goes (false); returns an unsubscribe. */
+  onNetworkChange(listener: (online: boolean) => void): () => void
+
   /* HTTP */
   request(options: HttpRequest): Promise<HttpResult>
   upload(options: UploadRequest): Promise<UploadResult>

@@ -1,5 +1,7 @@
-import { hashPassword, revokeSessions } from '../../domain/auth'
-import type { Db } from '../../db/sqlite'
+import { hashPassword } from '../../domain/auth'
+import type { Database } from '../../db/port'
+import { partnerIdByInviteCode, setPasswordHash } from '../../queries/accounts'
+import { revokeUserSessions } from '../../queries/sessions'
 import { refuse } from '../envelope'
 import { z } from '../schema'
 
@@ -73,11 +75,8 @@ export function ageOn(birth: string, today: string): number {
 }
 
 /** The partner whose invitation code this is, or a refusal a user can act on. */
-export function partnerByCode(db: Db, code: string, userId: number): number {
-  const partner = db
-    .prepare('SELECT id FROM users WHERE invite_code = ? COLLATE NOCASE AND partner = 2')
-    .pluck()
-    .get(code) as number | undefined
+export async function partnerByCode(db: Database, code: string, userId: number): Promise<number> {
+  const partner = await partnerIdByInviteCode(db, code)
   if (partner === undefined) refuse('邀请码不存在，请检查后重新输入')
   if (partner === userId) refuse('不能填写自己的邀请码')
   return partner
@@ -85,14 +84,14 @@ export function partnerByCode(db: Db, code: string, userId: number): number {
 
 /** Stores a new password; `signOut` ends every session of the account, as a change or reset does. */
 export async function storePassword(
-  db: Db,
+  db: Database,
   userId: number,
   password: string,
   signOut: boolean,
 ): Promise<void> {
   const hash = await hashPassword(password)
-  db.transaction(() => {
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId)
-    if (signOut) revokeSessions(db, userId)
-  })()
+  await db.tx(async (tx) => {
+    await setPasswordHash(tx, userId, hash)
+    if (signOut) await revokeUserSessions(tx, userId)
+  })
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Envelope } from '../envelope'
 import { createTestService, type TestService } from '../../testing/test-helper'
+import { PNG } from '../../testing/pictures'
 
 type Fields = Record<string, string | number>
 
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
 const png = (name = 'avatar.png') => new File([new Uint8Array(PNG)], name, { type: 'image/png' })
 
 const LOGIN = '/index.php/index/Login'
@@ -68,6 +68,15 @@ describe('send', () => {
     await send('13800138000')
     expect((await send('13800138000')).msg).toBe(TOO_SOON)
     expect((await send('13900139000')).code).toBe(10000)
+  })
+
+  it('lets two of many simultaneous sends to one number through', async () => {
+    const service = createTestService()
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => service.call(`${LOGIN}/send`, { phone: '13800138000' })),
+    )
+    expect(replies.filter((reply) => reply.code === 10000)).toHaveLength(2)
+    expect(replies.filter((reply) => reply.msg === TOO_SOON)).toHaveLength(18)
   })
 
   it.each<{ name: string; fields: Fields }>([
@@ -172,6 +181,37 @@ describe('move_enter', () => {
       openid: '',
     })
     expect(reply.code).toBe(200)
+  })
+
+  it('signs in once, creating one account, however many checks of the right code arrive together', async () => {
+    const service = createTestService()
+    await textCode(service, '13800138000')
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, () =>
+        service.call(`${LOGIN}/move_enter`, { phone: '13800138000', note: '1234', openid: '' }),
+      ),
+    )
+    expect(replies.filter((reply) => reply.code === 200)).toHaveLength(1)
+    expect(replies.filter((reply) => reply.msg === '请先获取验证码')).toHaveLength(29)
+    expect(service.services.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(1)
+  })
+
+  it('checks five of thirty simultaneous wrong codes, refusing the rest unchecked', async () => {
+    const service = createTestService()
+    await textCode(service, '13800138000')
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        service.call(`${LOGIN}/move_enter`, {
+          phone: '13800138000',
+          note: String(5000 + i),
+          openid: '',
+        }),
+      ),
+    )
+    expect(replies.filter((reply) => reply.msg === '验证码错误')).toHaveLength(5)
+    expect(replies.filter((reply) => reply.msg === '验证码错误次数过多，请重新获取')).toHaveLength(
+      25,
+    )
   })
 
   it.each<{ name: string; fields: Fields }>([

@@ -1,10 +1,20 @@
 import type { Controller, Services } from '../action'
 import { signedOut } from '../action'
 import { createSession, findSessionUser, verifyPassword } from '../../domain/auth'
-import type { Db } from '../../db/sqlite'
+import type { Database } from '../../db/port'
 import { CODE, ok, refuse, reply } from '../envelope'
 import { createDailyGoals } from '../../domain/goals'
 import { releasePictures } from '../../domain/pictures'
+import {
+  bindOpenidIfFree,
+  findAccountByOpenid,
+  findAccountByPhone,
+  findPasswordAccount,
+  findUnfinishedAccountByOpenid,
+  insertAccountIfNew,
+  saveFirstProfile,
+  type Account,
+} from '../../queries/accounts'
 import { oneOf, optionalText, phone, smsCode, text, z } from '../schema'
 import { day, stamp } from '../../time'
 import {
@@ -16,74 +26,58 @@ import {
   storePassword,
 } from './account-rules'
 
-interface Account {
-  id: number
-  info: number
-}
-
 const OPENID_MAX = 128
 
-function findByPhone(db: Db, number: string): Account | undefined {
-  return db.prepare('SELECT id, info FROM users WHERE phone = ?').get(number) as Account | undefined
-}
-
-/** A new account by number, with the three daily goals every user has. */
-function createAccount(db: Db, number: string, now: Date): Account {
-  const id = Number(
-    db.prepare('INSERT INTO users (phone, created_at) VALUES (?, ?)').run(number, stamp(now))
-      .lastInsertRowid,
-  )
-  createDailyGoals(db, id, now)
-  return { id, info: 0 }
-}
-
 /**
- * Binds a WeChat open id to the account that just proved its number. An open id already bound
- * to another number stays where it is: the client sends a stale one along with any code sign-in
- * of the same run, and that must neither fail the sign-in nor move someone else's binding.
+ * The account of a number, created with the three daily goals every user has on its first
+ * sign-in. The number is unique, so of simultaneous first sign-ins one creates it and the
+ * others find it.
  */
-function bindOpenid(db: Db, userId: number, openid: string): void {
-  const holder = db.prepare('SELECT id FROM users WHERE openid = ?').pluck().get(openid)
-  if (holder === undefined)
-    db.prepare('UPDATE users SET openid = ? WHERE id = ?').run(openid, userId)
+async function accountOf(db: Database, number: string, now: Date): Promise<Account> {
+  return db.tx(async (tx) => {
+    const created = await insertAccountIfNew(tx, number, stamp(now))
+    if (created === undefined) return (await findAccountByPhone(tx, number))!
+    await createDailyGoals(tx, created, now)
+    return { id: created, info: 0 }
+  })
 }
 
 /**
  * Whose first profile this is: the signed-in user, or a WeChat account bound to a number whose
  * profile is still unfinished (a finished one signs in by `wxlogin` and is never named this way).
  */
-function profileOwner(
+async function profileOwner(
   services: Services,
   token: string,
   openid: string,
-): { id: number; byOpenid: boolean } | null {
-  const { db } = services
-  const session = findSessionUser(services, token)
+): Promise<{ id: number; byOpenid: boolean } | null> {
+  const session = await findSessionUser(services, token)
   if (session) return { id: session.id, byOpenid: false }
   if (!openid) return null
-  const id = db.prepare('SELECT id FROM users WHERE openid = ? AND info = 0').pluck().get(openid)
-  return typeof id === 'number' ? { id, byOpenid: true } : null
+  const id = await findUnfinishedAccountByOpenid(services.db, openid)
+  return id === undefined ? null : { id, byOpenid: true }
 }
 
 /** Sign-in by texted code, password or WeChat, password recovery, the first profile. */
 export const login: Controller = {
-  send: signedOut(z.object({ phone }), ({ input, sms }) => {
-    sms.send(input.phone)
+  send: signedOut(z.object({ phone }), async ({ input, sms }) => {
+    await sms.send(input.phone)
     return reply(CODE.smsSent, '验证码已发送')
   }),
 
   // Signs a number in by its texted code, creating the account on its first sign-in.
   move_enter: signedOut(
     z.object({ phone, note: smsCode, openid: optionalText('微信标识', OPENID_MAX) }),
-    (ctx) => {
+    async (ctx) => {
       const { input, db, sms, now } = ctx
-      sms.verify(input.phone, input.note)
-      const account = db.transaction(() => {
-        const found = findByPhone(db, input.phone) ?? createAccount(db, input.phone, now())
-        if (input.openid) bindOpenid(db, found.id, input.openid)
-        return found
-      })()
-      return ok({ token: createSession(ctx, account.id), uid: account.id, info: account.info })
+      await sms.verify(input.phone, input.note)
+      const account = await accountOf(db, input.phone, now())
+      // An open id already bound to another number stays where it is: the client sends a stale
+      // one along with any code sign-in of the same run, and that must neither fail the sign-in
+      // nor move someone else's binding.
+      if (input.openid) await bindOpenidIfFree(db, account.id, input.openid)
+      const token = await createSession(ctx, account.id)
+      return ok({ token, uid: account.id, info: account.info })
     },
   ),
 
@@ -94,27 +88,24 @@ export const login: Controller = {
     }),
     async (ctx) => {
       const { input, db, passwordTries, client } = ctx
-      const attempt = passwordTries.begin(input.phone, client)
-      const row = db
-        .prepare('SELECT id, info, password_hash FROM users WHERE phone = ?')
-        .get(input.phone) as (Account & { password_hash: string }) | undefined
+      const attempt = await passwordTries.begin(input.phone, client)
+      const row = await findPasswordAccount(db, input.phone)
       const accepted = await verifyPassword(input.password, row?.password_hash ?? '')
       if (!row || !accepted) return reply(CODE.passwordRefused, '手机号或密码错误')
-      attempt.succeeded()
-      return ok({ token: createSession(ctx, row.id), uid: row.id, info: row.info })
+      await attempt.succeeded()
+      return ok({ token: await createSession(ctx, row.id), uid: row.id, info: row.info })
     },
   ),
 
   // A WeChat account signs in only once `move_enter` has bound it to a number. Until its first
   // profile is saved no session is opened: the profile setup page then names the account by
   // the same open id (see `userInfo`).
-  wxlogin: signedOut(z.object({ openid: text('微信标识', OPENID_MAX) }), (ctx) => {
-    const row = ctx.db
-      .prepare('SELECT id, info FROM users WHERE openid = ?')
-      .get(ctx.input.openid) as Account | undefined
+  wxlogin: signedOut(z.object({ openid: text('微信标识', OPENID_MAX) }), async (ctx) => {
+    const row = await findAccountByOpenid(ctx.db, ctx.input.openid)
     if (!row) return reply(CODE.second, '请先绑定手机号')
     if (row.info !== 1) return reply(CODE.on, '登录成功', { info: 0 })
-    return reply(CODE.on, '登录成功', { info: 1, token: createSession(ctx, row.id), uid: row.id })
+    const token = await createSession(ctx, row.id)
+    return reply(CODE.on, '登录成功', { info: 1, token, uid: row.id })
   }),
 
   forget: signedOut(
@@ -128,9 +119,9 @@ export const login: Controller = {
       if (input.new_password !== input.repetition) refuse('两次输入的密码不一致')
       const problem = recoveryPasswordProblem(input.new_password)
       if (problem) refuse(problem)
-      const account = findByPhone(db, input.phone)
+      const account = await findAccountByPhone(db, input.phone)
       if (!account) refuse('该手机号还没有注册')
-      sms.verify(input.phone, input.note)
+      await sms.verify(input.phone, input.note)
       await storePassword(db, account.id, input.new_password, true)
       return ok('', {}, '密码已更新，请重新登录')
     },
@@ -149,30 +140,27 @@ export const login: Controller = {
     }),
     async (ctx) => {
       const { input, db, files, uploads, now } = ctx
-      const owner = profileOwner(ctx, input.token ?? '', input.openid)
+      const owner = await profileOwner(ctx, input.token ?? '', input.openid)
       if (!owner) return reply(CODE.expired, '登录已过期，请重新登录')
       const userId = owner.id
 
       const avatar = files.file
       if (!avatar) refuse('请上传头像', CODE.badInput)
       const born = birthday(input.age, day(now()), true)
-      const teamOwner = input.code ? partnerByCode(db, input.code, userId) : null
-      const replaced = await uploads.saveFor([avatar], ([avatarPath]) => {
-        const previous = db
-          .prepare('SELECT avatar_image FROM users WHERE id = ?')
-          .pluck()
-          .get(userId) as string
-        db.prepare(
-          `UPDATE users SET avatar_image = ?, sex = ?, username = ?, age = ?, info = 1,
-             team_owner_id = COALESCE(team_owner_id, ?)
-           WHERE id = ?`,
-        ).run(avatarPath, Number(input.sex), input.username, born, teamOwner, userId)
-        return previous
-      })
+      const teamOwnerId = input.code ? await partnerByCode(db, input.code, userId) : null
+      const replaced = await uploads.saveFor([avatar], ([avatarPath]) =>
+        saveFirstProfile(db, userId, {
+          avatar: avatarPath!,
+          sex: Number(input.sex),
+          username: input.username,
+          age: born,
+          teamOwnerId,
+        }),
+      )
       await releasePictures(db, uploads, [replaced])
       // A WeChat account gets its first session here, so the client can go on signed in.
       const data = owner.byOpenid
-        ? { token: createSession(ctx, userId), uid: userId, info: 1 }
+        ? { token: await createSession(ctx, userId), uid: userId, info: 1 }
         : { uid: userId, info: 1 }
       return ok(data, {}, '保存成功')
     },

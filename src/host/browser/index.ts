@@ -1,4 +1,7 @@
 import type { Host, RouteDef, TabBarConfig } from '../types'
+import { createNetwork } from './offline/network'
+import { createRecords } from './offline/records'
+import { registerWorker } from './offline/worker'
 import { createBrowserServices, dismissPopups } from './services'
 import { createAppLifecycle } from './shell/app-lifecycle'
 import { platformOf, safeAreaTop } from './shell/frame'
@@ -27,6 +30,14 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
   const shell = createShell({ ...options, takeBack: dismissPopups }, window)
   const { stack, ui } = shell
   const platform = options.platform || platformOf(navigator)
+  const network = createNetwork(window)
+  ui.online = network.isOnline()
+  network.onNetworkChange((online) => {
+    ui.online = online
+  })
+  registerWorker(window, (apply) => {
+    ui.applyUpdate = apply
+  })
   let safeArea: number | null = null
 
   // A page that is left takes no pop-up with it.
@@ -40,6 +51,8 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
   return {
     ...createBrowserServices(options),
     ...createStorage(window.localStorage, options.storagePrefix),
+    ...createRecords(options.storagePrefix),
+    ...network,
 
     navigateTo: leave((url: string) => stack.navigateTo(url)),
     navigateBack: leave((delta?: number) => stack.navigateBack(delta)),

@@ -1,10 +1,22 @@
 import type { Controller, SignedInContext } from '../../action'
 import { signedIn } from '../../action'
 import { verifyPassword } from '../../../domain/auth'
-import type { Db } from '../../../db/sqlite'
 import { CODE, ok, refuse } from '../../envelope'
 import { ownGoalPage } from '../../../domain/goals'
 import { releasePictures } from '../../../domain/pictures'
+import {
+  accountRecord,
+  checkInPicturePage,
+  findProfileUser,
+  isFollowing,
+  passwordHashOf,
+  profileCounts,
+  replacePicture,
+  setProfileField,
+  type PictureColumn,
+  type ProfileColumn,
+  type ProfileUser,
+} from '../../../queries/accounts'
 import { int, oneOf, optionalId, text, z } from '../../schema'
 import { day } from '../../../time'
 import {
@@ -21,23 +33,6 @@ import {
 
 type Ctx = SignedInContext<unknown>
 
-interface UserRow {
-  id: number
-  username: string
-  avatar_image: string
-  back_image: string
-  sex: number
-  age: string
-  city: string
-  intruduction: string
-  gold: number
-  partner: number
-}
-
-function passwordHash(db: Db, userId: number): string {
-  return db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck().get(userId) as string
-}
-
 /** The password pages show the message of every refusal the user can act on (402). */
 function refusePassword(message: string): never {
   refuse(message, CODE.newPasswordRefused)
@@ -51,29 +46,19 @@ function checkNewPassword(password: string, repetition: string): void {
   if (problem) refusePassword(problem)
 }
 
-function count(db: Db, sql: string, ...params: unknown[]): number {
-  return db
-    .prepare(sql)
-    .pluck()
-    .get(...params) as number
-}
-
 /** A user's profile record as the signed-in user sees it. */
-function profileRecord(ctx: Ctx, user: UserRow) {
+async function profileRecord(ctx: Ctx, user: ProfileUser) {
   const { db, url, settings } = ctx
   const viewerId = ctx.user.id
+  const { attention, fans, hearten } = await profileCounts(db, user.id)
   const profile = {
     id: user.id,
     username: user.username,
     avatar_image: url(user.avatar_image),
     back_image: url(user.back_image),
-    attention: count(db, 'SELECT COUNT(*) FROM follows WHERE follower_id = ?', user.id),
-    fans: count(db, 'SELECT COUNT(*) FROM follows WHERE followee_id = ?', user.id),
-    hearten: count(
-      db,
-      'SELECT coalesce(sum(hearten_count), 0) FROM posts WHERE user_id = ?',
-      user.id,
-    ),
+    attention,
+    fans,
+    hearten,
     gold: user.gold,
     partner: user.partner,
     // Where the reduced feature set hides the money entries, coin exchange is closed too.
@@ -85,12 +70,7 @@ function profileRecord(ctx: Ctx, user: UserRow) {
     intruduction: user.intruduction,
   }
   if (user.id === viewerId) return profile
-  const follows = count(
-    db,
-    'SELECT COUNT(*) FROM follows WHERE follower_id = ? AND followee_id = ?',
-    viewerId,
-    user.id,
-  )
+  const follows = await isFollowing(db, viewerId, user.id)
   return { ...profile, attention_status: follows ? 1 : 2 }
 }
 
@@ -103,22 +83,13 @@ async function goalPage(ctx: Ctx, userId: number, p: number, row: number) {
   return ok({ target: page.items }, { count: page.count })
 }
 
-/** One page of the pictures of a user's check-ins, newest post first, in each post's order. */
-function picturePage(ctx: Ctx, userId: number, p: number, row: number) {
-  const paths = ctx.db
-    .prepare(
-      `SELECT i.path FROM post_images i JOIN posts p ON p.id = i.post_id
-       WHERE p.user_id = ?
-       ORDER BY p.created_at DESC, p.id DESC, i.position LIMIT ? OFFSET ?`,
-    )
-    .pluck()
-    .all(userId, row, (p - 1) * row) as string[]
-  const total = count(
-    ctx.db,
-    'SELECT COUNT(*) FROM post_images i JOIN posts p ON p.id = i.post_id WHERE p.user_id = ?',
-    userId,
-  )
-  return ok({ images: paths.map(ctx.url) }, { count: total })
+/** One page of the pictures of a user's check-ins. */
+async function picturePage(ctx: Ctx, userId: number, p: number, row: number) {
+  const { paths, count } = await checkInPicturePage(ctx.db, userId, {
+    offset: (p - 1) * row,
+    limit: row,
+  })
+  return ok({ images: paths.map(ctx.url) }, { count })
 }
 
 /** A field's value by its rule, or a refusal with the rule's message. */
@@ -127,8 +98,6 @@ function parse<T>(schema: z.ZodType<T, unknown>, raw: unknown): T {
   if (!parsed.success) refuse(parsed.error.issues[0]?.message ?? '参数不正确', CODE.badInput)
   return parsed.data
 }
-
-type ProfileColumn = 'username' | 'sex' | 'age' | 'intruduction' | 'city'
 
 /** The one field each `update_info` code changes (its column is also its field name). */
 const PROFILE_FIELDS: Record<
@@ -145,18 +114,13 @@ const PROFILE_FIELDS: Record<
   '6': { column: 'city', read: (raw) => parse(text('城市', CITY_MAX), raw) },
 }
 
-async function savePicture(ctx: Ctx, column: 'avatar_image' | 'back_image') {
+async function savePicture(ctx: Ctx, column: PictureColumn) {
   const file = ctx.files.file
   if (!file) refuse('请选择图片', CODE.badInput)
-  // The column name comes from the two fixed names above, never from the request.
-  const { stored, replaced } = await ctx.uploads.saveFor([file], ([stored]) => {
-    const replaced = ctx.db
-      .prepare(`SELECT ${column} FROM users WHERE id = ?`)
-      .pluck()
-      .get(ctx.user.id) as string
-    ctx.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(stored, ctx.user.id)
-    return { stored: stored!, replaced }
-  })
+  const { stored, replaced } = await ctx.uploads.saveFor([file], async ([stored]) => ({
+    stored: stored!,
+    replaced: await replacePicture(ctx.db, ctx.user.id, column, stored!),
+  }))
   await releasePictures(ctx.db, ctx.uploads, [replaced])
   return ok(ctx.url(stored), {}, '上传成功')
 }
@@ -186,7 +150,7 @@ export const account: Controller = {
     async ({ input, db, user }) => {
       if (!input.password) refusePassword('请输入原密码')
       checkNewPassword(input.new_password, input.notarize_password)
-      const stored = passwordHash(db, user.id)
+      const stored = await passwordHashOf(db, user.id)
       if (!stored) refusePassword('还没有设置密码，请先设置密码')
       if (
         input.password.length > PASSWORD_FIELD_MAX ||
@@ -202,17 +166,15 @@ export const account: Controller = {
   setpass: signedIn(
     z.object({ password: passwordField, re_password: passwordField }),
     async ({ input, db, user }) => {
-      if (passwordHash(db, user.id)) refuse('已设置过密码，如需修改请使用重置密码')
+      if (await passwordHashOf(db, user.id)) refuse('已设置过密码，如需修改请使用重置密码')
       checkNewPassword(input.password, input.re_password)
       await storePassword(db, user.id, input.password, false)
       return ok('', {}, '密码设置成功')
     },
   ),
 
-  lists: signedIn(z.object({}), ({ db, user }) => {
-    const row = db
-      .prepare('SELECT phone, zfb, password_hash FROM users WHERE id = ?')
-      .get(user.id) as { phone: string | null; zfb: string; password_hash: string }
+  lists: signedIn(z.object({}), async ({ db, user }) => {
+    const row = await accountRecord(db, user.id)
     return ok({ phone: row.phone ?? '', zfb: row.zfb, password: row.password_hash ? 1 : 2 })
   }),
 
@@ -229,17 +191,11 @@ export const account: Controller = {
       p: int('页码', 1, 100_000).optional(),
       row: int('每页条数', 1, 100).optional(),
     }),
-    (ctx) => {
+    async (ctx) => {
       const { input, db } = ctx
-      const user = db
-        .prepare(
-          `SELECT id, username, avatar_image, back_image, sex, age, city, intruduction, gold,
-                  partner
-           FROM users WHERE id = ?`,
-        )
-        .get(input.id ?? ctx.user.id) as UserRow | undefined
+      const user = await findProfileUser(db, input.id ?? ctx.user.id)
       if (!user) refuse('用户不存在', CODE.notFound)
-      if (!input.status) return ok(profileRecord(ctx, user))
+      if (!input.status) return ok(await profileRecord(ctx, user))
       if (input.p === undefined) refuse('缺少页码', CODE.badInput)
       if (input.row === undefined) refuse('缺少每页条数', CODE.badInput)
       return input.status === '1'
@@ -257,8 +213,7 @@ export const account: Controller = {
       if (status === '2') return savePicture(ctx, 'avatar_image')
       const { column, read } = PROFILE_FIELDS[status]
       const value = read(ctx.input[column], day(ctx.now()))
-      // The column name comes from the fixed table above, never from the request.
-      ctx.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, ctx.user.id)
+      await setProfileField(ctx.db, ctx.user.id, column, value)
       return ok('', {}, '修改成功')
     },
   ),

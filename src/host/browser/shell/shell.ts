@@ -10,7 +10,15 @@ export interface Shell {
   stack: PageStack
   history: HistoryBinding
   tabBar: TabBarConfig
-  ui: { splash: boolean; tabBarVisible: boolean; quit: boolean }
+  ui: {
+    splash: boolean
+    tabBarVisible: boolean
+    quit: boolean
+    /** The device has a connection; without one the shell shows so above the page. */
+    online: boolean
+    /** A new build is ready: the step that opens it, offered to the user. */
+    applyUpdate: (() => void) | null
+  }
   frame: ShallowRef<FrameSize>
   /** The tab bar is drawn: a tab page is on top and no page hid the bar. */
   tabBarShown: ComputedRef<boolean>
@@ -33,7 +41,13 @@ let active: Shell | null = null
 
 export function createShell({ routes, tabBar, takeBack }: ShellOptions, window: Window): Shell {
   const stack = new PageStack(routes)
-  const ui = reactive({ splash: true, tabBarVisible: true, quit: false })
+  const ui = reactive<Shell['ui']>({
+    splash: true,
+    tabBarVisible: true,
+    quit: false,
+    online: true,
+    applyUpdate: null,
+  })
   const quit = (): void => {
     ui.quit = true
     stack.clear()
