@@ -119,7 +119,7 @@ const databaseUrl = z.preprocess(
 )
 
 /** Variables whose value a refusal does not repeat, since they hold passwords or keys. */
-const SECRETS = new Set(['DATABASE_URL', 'SMS_CODE_SECRET'])
+const SECRETS = new Set(['DATABASE_URL', 'SMS_CODE_SECRET', 'S3_SECRET_ACCESS_KEY'])
 
 const MiB = 1024 * 1024
 const DAY = 86_400_000

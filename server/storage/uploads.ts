@@ -144,14 +144,14 @@ export class UploadStore {
    * `width`, the smallest copy at least that wide; the full size where there is none (a picture
    * no wider than that, a width above the widest copy, a picture stored before copies were made).
    */
-  async read(name: string, width?: number): Promise<StoredPicture | null> {
+  async read(name: string, width?: number): Promise<(StoredPicture & { key: string }) | null> {
     if (!STORED_NAME.test(name)) return null
     const fitting = width ? PICTURE_WIDTHS.find((w) => w >= width) : undefined
-    if (fitting) {
-      const copy = await this.storage.get(variantKey(name, fitting))
-      if (copy) return copy
+    for (const key of fitting ? [variantKey(name, fitting), name] : [name]) {
+      const picture = await this.storage.get(key)
+      if (picture) return { ...picture, key }
     }
-    return this.storage.get(name)
+    return null
   }
 
   private async prepare(file: File): Promise<Prepared> {

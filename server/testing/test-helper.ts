@@ -9,6 +9,7 @@ import { controllers } from '../http/controllers/registry'
 import { openDatabase } from '../db/sqlite'
 import type { Envelope } from '../http/envelope'
 import { createServices } from '../services'
+import type { PictureStorage } from '../storage/picture-storage'
 import { loadSettings, type ServiceSettings } from '../settings'
 
 export interface TestService {
@@ -60,8 +61,14 @@ export function socketFrom(address: string) {
   return { incoming: { socket: { remoteAddress: address } } }
 }
 
-/** A fresh service on an in-memory database, with uploads in a temporary folder. */
-export function createTestService(overrides: Partial<ServiceSettings> = {}): TestService {
+/**
+ * A fresh service on an in-memory database, with uploads in a temporary folder or in the
+ * `storage` given.
+ */
+export function createTestService(
+  overrides: Partial<ServiceSettings> = {},
+  { storage }: { storage?: PictureStorage } = {},
+): TestService {
   const dataDir = temporaryFolder()
   // The environment of the test run is left out, so that no variable of the shell changes a test.
   const settings = loadSettings(
@@ -71,6 +78,7 @@ export function createTestService(overrides: Partial<ServiceSettings> = {}): Tes
   let clock = new Date('2026-06-15T10:00:00').getTime()
   const services = createServices(settings, {
     db: openDatabase(':memory:'),
+    storage,
     now: () => new Date(clock),
     log: () => {},
   })
