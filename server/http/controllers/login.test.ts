@@ -493,13 +493,12 @@ describe('logout', () => {
     expect((await lists(service, elsewhere.token)).code).toBe(200)
   })
 
-  it.each([
-    { name: 'no token', token: undefined },
-    { name: 'an unknown token', token: 'not-a-token' },
-    { name: 'an empty token', token: '' },
-  ])('answers 200 for $name', async ({ token }) => {
+  it.each<{ name: string; fields: Fields }>([
+    { name: 'no token', fields: {} },
+    { name: 'an unknown token', fields: { token: 'not-a-token' } },
+    { name: 'an empty token', fields: { token: '' } },
+  ])('answers 200 for $name', async ({ fields }) => {
     const service = createTestService()
-    const fields = token === undefined ? {} : { token }
     expect(await service.call('/index/login/logout', fields)).toMatchObject({ code: 200 })
   })
 
