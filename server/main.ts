@@ -9,6 +9,7 @@ import { createServices, openServiceDatabase } from './services'
 import { codeSecret, loadSettings, startOrExit } from './settings'
 import { serveClient } from './http/static'
 import { holdDataFolder } from './storage/data-folder'
+import { openPictureStorage } from './storage/open'
 
 const settings = startOrExit(() => {
   const loaded = loadSettings()
@@ -16,7 +17,8 @@ const settings = startOrExit(() => {
   return { ...loaded, smsCodeSecret: codeSecret(loaded) }
 })
 const db = await startOrExit(() => openServiceDatabase(settings))
-const services = startOrExit(() => createServices(settings, { db }))
+const storage = await openPictureStorage(settings)
+const services = startOrExit(() => createServices(settings, { db, storage }))
 const demo = await seedDemoWorld(services)
 const app = createApp(services, controllers)
 

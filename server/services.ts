@@ -4,6 +4,8 @@ import { PasswordTries } from './domain/password-tries'
 import { openPostgresDatabase } from './db/postgres'
 import { codeSecret, SettingsError, type ServiceSettings } from './settings'
 import { Sms } from './domain/sms'
+import { folderStorage, type PictureStorage } from './storage/picture-storage'
+import { uploadsFolder } from './storage/open'
 import { UploadStore } from './storage/uploads'
 
 /**
@@ -27,7 +29,12 @@ export async function openServiceDatabase(settings: ServiceSettings): Promise<Db
 
 export function createServices(
   settings: ServiceSettings,
-  options: { db?: Db; now?: () => Date; log?: (line: string) => void } = {},
+  options: {
+    db?: Db
+    storage?: PictureStorage
+    now?: () => Date
+    log?: (line: string) => void
+  } = {},
 ): Services {
   const db = options.db ?? openDatabase(`${settings.dataDir}/service.db`)
   const now = options.now ?? (() => new Date())
@@ -37,7 +44,10 @@ export function createServices(
     settings,
     now,
     log,
-    uploads: new UploadStore(settings.dataDir, settings.uploadLimit),
+    uploads: new UploadStore(
+      options.storage ?? folderStorage(uploadsFolder(settings)),
+      settings.uploadLimit,
+    ),
     sms: new Sms(db, settings, codeSecret(settings), now, log),
     passwordTries: new PasswordTries(db, settings, now),
   }

@@ -56,6 +56,14 @@ export interface ServiceSettings {
   featureFlag: '1' | '2'
   /** Password of the seeded demo account. */
   demoPassword: string
+  /** An S3-compatible bucket that keeps the pictures; empty keeps them in the data folder. */
+  s3Bucket: string
+  /** The bucket service's address (any S3-compatible one); empty for AWS itself. */
+  s3Endpoint: string
+  s3Region: string
+  /** Keys of the bucket; empty leaves them to the SDK's own lookup (its environment, a role). */
+  s3AccessKeyId: string
+  s3SecretAccessKey: string
 }
 
 /** What stops the start with one line: a setting it cannot use, or a data folder it cannot hold. */
@@ -118,7 +126,7 @@ const databaseUrl = z.preprocess(
 )
 
 /** Variables whose value a refusal does not repeat, since they hold passwords or keys. */
-const SECRETS = new Set(['DATABASE_URL', 'SMS_CODE_SECRET'])
+const SECRETS = new Set(['DATABASE_URL', 'SMS_CODE_SECRET', 'S3_SECRET_ACCESS_KEY'])
 
 const MiB = 1024 * 1024
 const DAY = 86_400_000
@@ -172,6 +180,11 @@ const EnvironmentSchema = z.object({
   ),
   FEATURE_FLAG: choice(['1', '2'], '2'),
   DEMO_PASSWORD: text('demo1234'),
+  S3_BUCKET: text(''),
+  S3_ENDPOINT: origin,
+  S3_REGION: text('us-east-1'),
+  S3_ACCESS_KEY_ID: text(''),
+  S3_SECRET_ACCESS_KEY: text(''),
 })
 
 /** The first refused variable, as one line that names it and its rule. */
@@ -226,11 +239,19 @@ export function loadSettings(
     withdrawMinimum: vars.WITHDRAW_MINIMUM,
     featureFlag: vars.FEATURE_FLAG,
     demoPassword: vars.DEMO_PASSWORD,
+    s3Bucket: vars.S3_BUCKET,
+    s3Endpoint: vars.S3_ENDPOINT,
+    s3Region: vars.S3_REGION,
+    s3AccessKeyId: vars.S3_ACCESS_KEY_ID,
+    s3SecretAccessKey: vars.S3_SECRET_ACCESS_KEY,
     ...overrides,
   }
 }
 
-/** Runs a step of the start; a refusal (a setting, the data folder) ends the process with its line. */
+/**
+ * Runs a step of the start, waited for or not; a refusal (a setting, the data folder, the
+ * database) ends the process with its one line.
+ */
 export function startOrExit<T>(step: () => T): T {
   const refused = (error: unknown): never => {
     if (!(error instanceof SettingsError)) throw error

@@ -14,5 +14,5 @@ export async function releasePictures(
   const unreferenced = []
   for (const path of paths)
     if (path && !(await pictureReferenced(db, path))) unreferenced.push(path)
-  uploads.remove(unreferenced)
+  await uploads.remove(unreferenced)
 }

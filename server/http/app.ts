@@ -91,13 +91,17 @@ export function createApp(services: Services, controllers: Record<string, Contro
     return wrongMethod(c, action) ?? send(c, await run(c, action, services))
   })
 
-  app.get('/uploads/:name', (c) => {
-    const file = services.uploads.read(c.req.param('name'))
+  app.get('/uploads/:name', async (c) => {
+    const width = Number(c.req.query('w')) || undefined
+    const file = await services.uploads.read(c.req.param('name'), width)
     if (!file) return c.json(reply(CODE.notFound, '图片不存在'), 404)
-    return c.body(new Uint8Array(file.body), 200, {
-      'content-type': file.type,
+    // A stored copy never changes, so its key names its bytes.
+    const headers = {
       'cache-control': 'public, max-age=31536000, immutable',
-    })
+      etag: `"${file.key}"`,
+    }
+    if (c.req.header('if-none-match') === headers.etag) return c.body(null, 304, headers)
+    return c.body(new Uint8Array(file.body), 200, { ...headers, 'content-type': file.type })
   })
 
   app.notFound(notFound)

@@ -27,6 +27,7 @@ import {
 } from '@/schemas'
 import { addGoal, checkIn, daily, draft, setUp } from './controllers/target.fixtures'
 import { createTestService, type TestService } from '../testing/test-helper'
+import { PNG } from '../testing/pictures'
 
 // The client reads these replies through the same schemas; a reply that drifts from them would
 // reach its page as a failure.
@@ -126,7 +127,7 @@ describe('replies the sign-in pages read', () => {
     expectAccepted(unfinished, WechatSignInSchema, 201)
     expect(unfinished.data).not.toHaveProperty('token')
 
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+    const png = new Uint8Array(PNG)
     await service.call(
       '/index.php/index/login/userInfo',
       { openid: 'wx-1', username: '小鹿', sex: '2', age: '1990-5-1', code: '' },

@@ -41,8 +41,11 @@ beforeAll(async () => {
 
 /** Everything written so far: rows changed since the database opened, and stored pictures. */
 function writes() {
-  const { db, uploads } = world.service.services
-  return { rows: db.prepare('SELECT total_changes()').pluck().get(), pictures: uploads.stored() }
+  const { db } = world.service.services
+  return {
+    rows: db.prepare('SELECT total_changes()').pluck().get(),
+    pictures: world.service.storedPictures(),
+  }
 }
 
 async function envelopeOf(res: Response) {

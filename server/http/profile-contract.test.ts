@@ -11,12 +11,12 @@ import {
 } from '@/schemas'
 import { seedDemoWorld } from '../db/seed'
 import { createTestService } from '../testing/test-helper'
+import { PNG } from '../testing/pictures'
 
 // The Me tab and the profile pages read these replies through the same schemas; a reply that
 // drifts from them would reach its page as a failure.
 
 const U = '/index.php/index/userinfo'
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
 const png = () => new File([new Uint8Array(PNG)], 'picture.png', { type: 'image/png' })
 
 /** The problems the client would find with a reply's envelope and data: none when it fits. */

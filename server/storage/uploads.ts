@@ -1,20 +1,39 @@
 import crypto from 'node:crypto'
-import fs from 'node:fs'
-import path from 'node:path'
+import sharp from 'sharp'
 import { refuse } from '../http/envelope'
+import type { PictureStorage, StoredPicture } from './picture-storage'
 
-const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
-  { ext: 'jpg', type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+interface Kind {
+  ext: string
+  type: string
+  format: 'jpeg' | 'png' | 'gif' | 'webp'
+  test: (b: Buffer) => boolean
+}
+
+const KINDS: Kind[] = [
+  {
+    ext: 'jpg',
+    type: 'image/jpeg',
+    format: 'jpeg',
+    test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  },
   {
     ext: 'png',
     type: 'image/png',
+    format: 'png',
     test: (b) =>
       b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   },
-  { ext: 'gif', type: 'image/gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
+  {
+    ext: 'gif',
+    type: 'image/gif',
+    format: 'gif',
+    test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8',
+  },
   {
     ext: 'webp',
     type: 'image/webp',
+    format: 'webp',
     test: (b) =>
       b.subarray(0, 4).toString('latin1') === 'RIFF' &&
       b.subarray(8, 12).toString('latin1') === 'WEBP',
@@ -37,17 +56,33 @@ const STORED_NAME = /^[A-Za-z0-9_-]{16,64}\.(jpg|png|gif|webp)$/
 /** Stored pictures are served below this path. */
 const UPLOADS = '/uploads/'
 
-/** Pictures users send, kept under random names: a client's file name never reaches the disk. */
-export class UploadStore {
-  readonly dir: string
+/**
+ * The widths, in pixels, of the copies made of every picture beside its full-size one: a
+ * client asks for the one that fits its box (`?w=` in the address) and gets the next one up.
+ */
+export const PICTURE_WIDTHS = [360, 720, 1080] as const
 
+const variantKey = (name: string, width: number) =>
+  `${name.slice(0, name.lastIndexOf('.'))}-w${width}.webp`
+
+/** The copies of a picture as they are kept: the cleaned full size, then one per width. */
+const keysOf = (name: string) => [name, ...PICTURE_WIDTHS.map((width) => variantKey(name, width))]
+
+interface Prepared {
+  name: string
+  copies: { key: string; body: Buffer; type: string }[]
+}
+
+/**
+ * Pictures users send, kept under random names: a client's file name never reaches storage.
+ * Each is decoded and written anew, turned upright as the camera meant it, with nothing of what
+ * the camera wrote into the file (time, place, device) kept; beside it, smaller WebP copies.
+ */
+export class UploadStore {
   constructor(
-    dataDir: string,
+    readonly storage: PictureStorage,
     private readonly limit: number,
-  ) {
-    this.dir = path.join(dataDir, 'uploads')
-    fs.mkdirSync(this.dir, { recursive: true })
-  }
+  ) {}
 
   /** Stores a picture and returns its path below the service ("/uploads/<name>"). */
   async save(file: File): Promise<string> {
@@ -57,18 +92,16 @@ export class UploadStore {
 
   /** Checks every picture before storing any, so one refused picture leaves nothing behind. */
   async saveAll(files: File[]): Promise<string[]> {
-    const checked: { bytes: Buffer; ext: string }[] = []
-    for (const file of files) checked.push(await this.check(file))
-    const stored: string[] = []
+    const prepared = await Promise.all(files.map((file) => this.prepare(file)))
+    const stored = prepared.map(({ name }) => UPLOADS + name)
     try {
-      for (const { bytes, ext } of checked) {
-        const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`
-        // Listed before writing: a write that fails half way (a full disk) leaves a file too.
-        stored.push(UPLOADS + name)
-        fs.writeFileSync(path.join(this.dir, name), bytes, { flag: 'wx' })
-      }
+      await Promise.all(
+        prepared.flatMap(({ copies }) =>
+          copies.map(({ key, body, type }) => this.storage.put(key, body, type)),
+        ),
+      )
     } catch (error) {
-      this.remove(stored)
+      await this.remove(stored)
       throw error
     }
     return stored
@@ -83,43 +116,88 @@ export class UploadStore {
     try {
       return await use(stored)
     } catch (error) {
-      this.remove(stored)
+      await this.remove(stored)
       throw error
     }
   }
 
-  /** Removes pictures this store made; any other path ("/static/..", '') is passed over. */
-  remove(stored: string[]): void {
-    for (const entry of stored) {
+  /** A store beside this one that also lists what it stores: for work that undoes its own. */
+  recording(): RecordingUploads {
+    return new RecordingUploads(this.storage, this.limit)
+  }
+
+  /**
+   * Removes pictures this store made, with their copies; any other path ("/static/..", '') is
+   * passed over. A picture that cannot be removed now stays, unseen: removal never fails the
+   * action that asked for it.
+   */
+  async remove(stored: string[]): Promise<void> {
+    const keys = stored.flatMap((entry) => {
       const name = entry.startsWith(UPLOADS) ? entry.slice(UPLOADS.length) : ''
-      if (STORED_NAME.test(name)) fs.rmSync(path.join(this.dir, name), { force: true })
+      return STORED_NAME.test(name) ? keysOf(name) : []
+    })
+    await Promise.allSettled(keys.map((key) => this.storage.delete(key)))
+  }
+
+  /**
+   * Reads a stored picture by its name, or null for any name this store did not make. With a
+   * `width`, the smallest copy at least that wide; the full size where there is none (a picture
+   * no wider than that, a width above the widest copy, a picture stored before copies were made).
+   */
+  async read(name: string, width?: number): Promise<(StoredPicture & { key: string }) | null> {
+    if (!STORED_NAME.test(name)) return null
+    const fitting = width ? PICTURE_WIDTHS.find((w) => w >= width) : undefined
+    for (const key of fitting ? [variantKey(name, fitting), name] : [name]) {
+      const picture = await this.storage.get(key)
+      if (picture) return { ...picture, key }
     }
+    return null
   }
 
-  /** The paths of every stored picture. */
-  stored(): string[] {
-    return fs
-      .readdirSync(this.dir)
-      .filter((name) => STORED_NAME.test(name))
-      .map((name) => UPLOADS + name)
-  }
-
-  private async check(file: File): Promise<{ bytes: Buffer; ext: string }> {
+  private async prepare(file: File): Promise<Prepared> {
     if (file.size === 0) refuse('图片是空的')
     if (file.size > this.limit) refuse(`图片不能超过${Math.floor(this.limit / 1024 / 1024)}M`)
     const bytes = Buffer.from(await file.arrayBuffer())
     const kind = KINDS.find((k) => k.test(bytes))
     if (!kind) refuse('只能上传图片')
-    return { bytes, ext: kind.ext }
+    const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`
+    try {
+      return { name, copies: await cleanCopies(bytes, name, kind) }
+    } catch {
+      refuse('图片无法读取，请换一张')
+    }
   }
+}
 
-  /** Reads a stored picture by its name, or null for any name this store did not make. */
-  read(name: string): { body: Buffer; type: string } | null {
-    if (!STORED_NAME.test(name)) return null
-    const file = path.join(this.dir, name)
-    if (!fs.existsSync(file)) return null
-    const ext = name.slice(name.lastIndexOf('.') + 1)
-    const type = KINDS.find((k) => k.ext === ext)!.type
-    return { body: fs.readFileSync(file), type }
+/** An upload store that keeps the paths of the pictures it stored, in order. */
+export class RecordingUploads extends UploadStore {
+  readonly saved: string[] = []
+
+  override async saveAll(files: File[]): Promise<string[]> {
+    const stored = await super.saveAll(files)
+    this.saved.push(...stored)
+    return stored
   }
+}
+
+/** The picture decoded and written again: upright, without metadata, and at each width. */
+async function cleanCopies(bytes: Buffer, name: string, kind: Kind): Promise<Prepared['copies']> {
+  const animated = kind.ext === 'gif' || kind.ext === 'webp'
+  const source = sharp(bytes, { animated, failOn: 'error' })
+  const { pages = 1, width: wide = 0, height = 0, orientation = 1 } = await source.metadata()
+  // Frames of an animation carry no orientation; a still picture is turned as its EXIF says.
+  const upright = pages > 1 ? source : source.rotate()
+  const full = await upright.clone().toFormat(kind.format).toBuffer()
+  // Orientations 5 to 8 stand the picture on its side. A copy is made only where it is
+  // narrower than the picture: for a wider box the full size is the best there is.
+  const uprightWidth = orientation >= 5 ? height : wide
+  const copies = await Promise.all(
+    PICTURE_WIDTHS.filter((width) => width < uprightWidth).map(async (width) => ({
+      key: variantKey(name, width),
+      // Effort 2 of 6: about the size of the default at little more than half its time.
+      body: await upright.clone().resize({ width }).webp({ quality: 80, effort: 2 }).toBuffer(),
+      type: 'image/webp',
+    })),
+  )
+  return [{ key: name, body: full, type: kind.type }, ...copies]
 }

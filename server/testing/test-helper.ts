@@ -9,6 +9,7 @@ import { controllers } from '../http/controllers/registry'
 import { openDatabase } from '../db/sqlite'
 import type { Envelope } from '../http/envelope'
 import { createServices } from '../services'
+import type { PictureStorage } from '../storage/picture-storage'
 import { loadSettings, type ServiceSettings } from '../settings'
 
 export interface TestService {
@@ -30,6 +31,8 @@ export interface TestService {
   signIn(phone: string): Promise<{ token: string; uid: number }>
   /** Moves the service clock forward. */
   advance(ms: number): void
+  /** The paths ("/uploads/<name>") of the pictures in the service's data folder. */
+  storedPictures(): string[]
 }
 
 /**
@@ -44,6 +47,9 @@ function temporaryFolder(): string {
   return dir
 }
 
+/** A stored picture as uploaded, not one of the smaller copies made beside it. */
+const ORIGINAL_PICTURE = /^[0-9a-f]{32}\.(?:jpg|png|gif|webp)$/
+
 /** The address requests come from unless a test names another. */
 const LOCAL_CLIENT = '127.0.0.1'
 
@@ -55,8 +61,14 @@ export function socketFrom(address: string) {
   return { incoming: { socket: { remoteAddress: address } } }
 }
 
-/** A fresh service on an in-memory database, with uploads in a temporary folder. */
-export function createTestService(overrides: Partial<ServiceSettings> = {}): TestService {
+/**
+ * A fresh service on an in-memory database, with uploads in a temporary folder or in the
+ * `storage` given.
+ */
+export function createTestService(
+  overrides: Partial<ServiceSettings> = {},
+  { storage }: { storage?: PictureStorage } = {},
+): TestService {
   const dataDir = temporaryFolder()
   // The environment of the test run is left out, so that no variable of the shell changes a test.
   const settings = loadSettings(
@@ -66,10 +78,12 @@ export function createTestService(overrides: Partial<ServiceSettings> = {}): Tes
   let clock = new Date('2026-06-15T10:00:00').getTime()
   const services = createServices(settings, {
     db: openDatabase(':memory:'),
+    storage,
     now: () => new Date(clock),
     log: () => {},
   })
   const app = createApp(services, controllers)
+  const uploadsDir = path.join(dataDir, 'uploads')
 
   async function send(
     address: string,
@@ -119,5 +133,10 @@ export function createTestService(overrides: Partial<ServiceSettings> = {}): Tes
     callFrom: (address, servicePath, fields) => send(address, servicePath, fields),
     signIn,
     advance: (ms) => void (clock += ms),
+    storedPictures: () =>
+      fs
+        .readdirSync(uploadsDir)
+        .filter((name) => ORIGINAL_PICTURE.test(name))
+        .map((name) => `/uploads/${name}`),
   }
 }

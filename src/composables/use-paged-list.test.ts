@@ -180,12 +180,36 @@ describe('the paged list', () => {
     expect(paged.state.list).toEqual(rows(2))
   })
 
-  it('tells a page whose rows do not fit and keeps the list', async () => {
-    const { paged, host } = await open([reply({ code: 200, data: [{ id: 'x' }], count: 1 })])
-    expect(paged.state.list).toEqual([])
-    expect(host.toasts).toHaveLength(1)
-    expect(host.toasts[0].title).toBe(UNREADABLE_REPLY)
-  })
+  it.each([
+    {
+      name: 'rows that do not fit',
+      answer: reply({ code: 200, data: [{ id: 'x' }], count: 1 }),
+      said: UNREADABLE_REPLY,
+      withoutRows: 'end' as const,
+    },
+    {
+      name: 'no reply',
+      answer: fail('request:fail timeout'),
+      said: 'request:fail timeout',
+      withoutRows: 'end' as const,
+    },
+    {
+      name: 'a refusal without rows',
+      answer: reply({ code: 400, msg: '' }),
+      said: '加载失败',
+      withoutRows: 'keep' as const,
+    },
+  ])(
+    'says in place of an empty list that its first page brought $name, until a reload brings rows',
+    async ({ answer, said, withoutRows }) => {
+      const { paged, host } = await open([answer, page(2, 2)], { withoutRows })
+      expect(paged.state).toMatchObject({ list: [], failure: said })
+      expect(paged.empty.value).toBe(false)
+      expect(host.toasts).toEqual([])
+      await paged.reload()
+      expect(paged.state).toMatchObject({ list: rows(2), failure: '' })
+    },
+  )
 
   it('shows the loading indicator for the first page when asked to', async () => {
     const { host } = await open([page(1, 1)], { indicator: true })

@@ -3,6 +3,7 @@ import type * as zod from 'zod/v4/core'
 import { host, onLoad, onPullDownRefresh, onReachBottom } from '@/host'
 import { request } from '@/api/request'
 import { toast } from '@/composables/toast'
+import { loadFailureText } from '@/composables/screen-load'
 
 /** Rows asked for per page on the plain list pages. */
 const PAGE_SIZE = 20
@@ -48,6 +49,8 @@ export interface PagedListState<Row> {
   endPage: boolean
   /** The footer's text; it also decides the footer spinner and the empty state. */
   loadingText: string
+  /** Why the first page brought nothing to show; empty once rows or the end arrived. */
+  failure: string
 }
 
 export interface PagedList<Row> {
@@ -67,7 +70,8 @@ export interface PagedList<Row> {
  *
  * While a page is on its way (or a pull-down is pausing) reaching the bottom does nothing, and
  * a pull-down or a reload drops replies still on their way, so rows never arrive twice or out
- * of order. A page that does not arrive is told in a toast and can be asked for again.
+ * of order. A page that does not arrive is told in a toast and can be asked for again; while
+ * the list is empty the page says it in place of the rows instead.
  */
 export function usePagedList<S extends zod.$ZodType, Row = RowOf<S>>(
   options: PagedListOptions<S, Row>,
@@ -82,6 +86,7 @@ export function usePagedList<S extends zod.$ZodType, Row = RowOf<S>>(
     page: 1,
     endPage: false,
     loadingText: firstText,
+    failure: '',
   }) as PagedListState<Row>
 
   /** Numbers the requests; only the reply to the latest one is taken. */
@@ -100,18 +105,26 @@ export function usePagedList<S extends zod.$ZodType, Row = RowOf<S>>(
     if (ticket !== latest) return
     pending = false
     if (outcome.kind === 'expired') return
+    const nothingShown = state.list.length === 0
     if (outcome.kind === 'failure') {
       state.page = Math.max(p - 1, 1)
       state.loadingText = firstText
-      toast(outcome.errMsg)
+      if (nothingShown) state.failure = outcome.errMsg
+      else toast(outcome.errMsg)
       return
     }
     const { data } = outcome.data
     const rows = data === undefined ? undefined : rowsOf(data)
     if (!rows) {
-      if (withoutRows === 'end') state.loadingText = endText
+      if (withoutRows === 'end') {
+        state.loadingText = endText
+        state.failure = ''
+      } else if (nothingShown) {
+        state.failure = loadFailureText(outcome)
+      }
       return
     }
+    state.failure = ''
     // A reply without a total tells of no further page.
     state.endPage = PAGE_SIZE * p >= Number(outcome.data.count ?? 0)
     if (state.endPage) state.loadingText = endText

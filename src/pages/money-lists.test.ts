@@ -186,6 +186,19 @@ describe('balance detail', () => {
     expect(footer()).toBe(null)
   })
 
+  it('says why in place of the rows when the first page does not come, and asks again on request', async () => {
+    const { wrapper, tap, host, asked } = await open([
+      fail('request:fail timeout'),
+      listReply([movement(0)]),
+    ])
+    expect(wrapper.get('[role="alert"]').text()).toContain('request:fail timeout')
+    expect(host.toasts).toEqual([])
+    await tap('重新加载')
+    expect(asked()).toEqual(['1', '1'])
+    expect(wrapper.findAll('.movement')).toHaveLength(1)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
   it('starts again from page 1 a second after a pull-down', async () => {
     const { pullDown, later, asked, wrapper, footer, host } = await open([
       listReply(many(20, movement), 45),

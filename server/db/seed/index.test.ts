@@ -3,8 +3,7 @@ import { storePassword } from '../../http/controllers/account-rules'
 import { createTestService, type TestService } from '../../testing/test-helper'
 import { DEMO_PHONE } from './accounts'
 import { seedDemoWorld } from './index'
-
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+import { PNG } from '../../testing/pictures'
 
 describe('seedDemoWorld', () => {
   it('seeds an empty database once, with a demo account whose wallet and messages work', async () => {
@@ -50,12 +49,12 @@ describe('seedDemoWorld', () => {
   it('leaves neither records nor pictures behind when it fails on the way', async () => {
     const service = createTestService()
     const { db, uploads } = service.services
-    const kept = await uploads.save(new File([PNG], 'kept.png'))
+    const kept = await uploads.save(new File([new Uint8Array(PNG)], 'kept.png'))
     // A row already where the agreement picture goes makes one of the last steps fail.
     db.prepare('INSERT INTO partner_agreement (id, image) VALUES (1, ?)').run(kept)
     await expect(seedDemoWorld(service.services)).rejects.toThrow()
     expect(db.prepare('SELECT count(*) FROM users').pluck().get()).toBe(0)
-    expect(uploads.stored()).toEqual([kept])
+    expect(service.storedPictures()).toEqual([kept])
   })
 
   it.each<{

@@ -30,18 +30,20 @@ export async function seedDemoWorld(services: Services): Promise<DemoAccount> {
     const accepted = stored !== undefined && (await verifyPassword(settings.demoPassword, stored))
     return { phone: DEMO_PHONE, password: accepted ? settings.demoPassword : null }
   }
-  // Only the seed stores pictures at this point of the start, so the new files are its own.
-  const before = new Set(services.uploads.stored())
+  // The pictures of this run are listed as they are stored: a failed seed removes those, and
+  // never a picture that something else stored meanwhile.
+  const uploads = services.uploads.recording()
+  const seeding = { ...services, uploads }
   db.exec('BEGIN')
   try {
-    const users = await seedAccounts(services)
-    const posts = await seedGoals(services, users)
-    seedSocial(services, users, posts)
-    await seedMoney(services, users)
+    const users = await seedAccounts(seeding)
+    const posts = await seedGoals(seeding, users)
+    seedSocial(seeding, users, posts)
+    await seedMoney(seeding, users)
     db.exec('COMMIT')
   } catch (error) {
     db.exec('ROLLBACK')
-    services.uploads.remove(services.uploads.stored().filter((path) => !before.has(path)))
+    await services.uploads.remove(uploads.saved)
     throw error
   }
   return { phone: DEMO_PHONE, password: settings.demoPassword }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Envelope } from '../envelope'
 import { createTestService, type TestService } from '../../testing/test-helper'
+import { PNG } from '../../testing/pictures'
 
 type Fields = Record<string, string | number>
 
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
 const png = (name = 'avatar.png') => new File([new Uint8Array(PNG)], name, { type: 'image/png' })
 
 const LOGIN = '/index.php/index/Login'

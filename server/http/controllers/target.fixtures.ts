@@ -4,6 +4,7 @@ import { expect } from 'vitest'
 import type { ServiceSettings } from '../../settings'
 import { createTestService, type TestService } from '../../testing/test-helper'
 import { shortDay } from '../../time'
+import { PNG } from '../../testing/pictures'
 
 export type Fields = Record<string, string | number>
 export interface GoalRecord {
@@ -20,7 +21,6 @@ export interface GoalRecord {
 }
 
 export const TARGET = '/index.php/index/target'
-export const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
 export const png = (name = 'photo.png') =>
   new File([new Uint8Array(PNG)], name, { type: 'image/png' })
 export const photos = (count: number) =>

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { createTestService } from '../../testing/test-helper'
 import {
   DAY,
-  PNG,
   TARGET,
   addGoal,
   at,
@@ -17,6 +16,7 @@ import {
   type Fields,
   type World,
 } from './target.fixtures'
+import { PNG } from '../../testing/pictures'
 
 describe('the token check', () => {
   it.each([
@@ -376,8 +376,7 @@ describe('target_add', () => {
     ])
     expect(replies.map((r) => r.code).sort()).toEqual([200, 403])
     const [goal] = (await goals(world)).filter((g) => g.type === '4')
-    const { uploads } = world.service.services
-    expect(uploads.stored().sort()).toEqual(
+    expect(world.service.storedPictures().sort()).toEqual(
       [world.galleryPath, new URL(goal!.back_images).pathname].sort(),
     )
   })
@@ -434,7 +433,7 @@ describe('own-goal check-ins', () => {
     expect(await db.value('SELECT count(*) FROM checkins WHERE goal_id = ?', [id])).toBe(1)
     expect(await gold(world)).toBe(5)
     // The photos of the refused check-ins are not kept.
-    expect(world.service.services.uploads.stored()).toHaveLength(2)
+    expect(world.service.storedPictures()).toHaveLength(2)
   })
 
   it.each<{ name: string; fields: Fields; files: Record<string, File>; msg: string }>([
@@ -601,7 +600,7 @@ describe('delete', () => {
     expect(await db.value('SELECT count(*) FROM posts')).toBe(0)
     expect(await db.value('SELECT count(*) FROM likes')).toBe(0)
     expect(await db.value('SELECT count(*) FROM post_images')).toBe(0)
-    expect(world.service.services.uploads.stored()).toEqual([world.galleryPath])
+    expect(world.service.storedPictures()).toEqual([world.galleryPath])
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestHost, reply, type TestHostScript } from '@/host/test-host'
+import { createTestHost, fail, reply, type TestHostScript } from '@/host/test-host'
 import { bus, type BusEvents } from '@/store/bus'
 import type { Comment, Post } from '@/types/post'
 import { comment, post, sent, service, type Answers } from '../../../tests/feed-fixtures'
@@ -62,14 +62,34 @@ describe('the post', () => {
     expect(texts).toEqual(['加油', '回复小红: 一起'])
   })
 
-  it('stays empty when the post is refused, and says "暂无评论" without comments', async () => {
-    const refused = await openDetail({
-      answers: { '/index/index/details': reply({ code: 404, msg: '动态不存在' }) },
-    })
-    expect(refused.page.wrapper.find('.dynamic-content__cover').exists()).toBe(false)
+  it.each([
+    { name: 'refused', answer: reply({ code: 404, msg: '动态不存在' }), said: '动态不存在' },
+    { name: 'not answered', answer: fail('request:fail timeout'), said: 'request:fail timeout' },
+  ])(
+    'when the post is $name says why, offers no comment bar, and loads again on request',
+    async ({ answer, said }) => {
+      const answers = [answer, reply({ code: 200, data: post() })]
+      const { page, host } = await openDetail({
+        answers: { '/index/index/details': () => answers.shift() ?? fail() },
+      })
+      expect(page.wrapper.find('.dynamic-content__cover').exists()).toBe(false)
+      expect(page.wrapper.get('[role="alert"]').text()).toContain(said)
+      expect(page.wrapper.find('.dynamic-content__input-bar').exists()).toBe(false)
+      await page.tap('重新加载')
+      expect(host.calls.map((call) => call.path)).toEqual([
+        '/index/index/details',
+        '/index/index/comment_list',
+        '/index/index/details',
+        '/index/index/comment_list',
+      ])
+      expect(page.wrapper.find('.dynamic-content__cover').exists()).toBe(true)
+      expect(page.wrapper.find('.dynamic-content__input-bar').exists()).toBe(true)
+    },
+  )
 
-    const empty = await openDetail()
-    expect(empty.page.wrapper.text()).toContain('暂无评论')
+  it('says "暂无评论" without comments', async () => {
+    const { page } = await openDetail()
+    expect(page.wrapper.text()).toContain('暂无评论')
   })
 
   it.each([

@@ -72,6 +72,11 @@ describe('profile setup', () => {
     expect(host.calls).toEqual([])
   })
 
+  it('takes a nickname of at most 6 characters, as the nickname page does', async () => {
+    const { page } = await open()
+    expect(page.wrapper.get('[aria-label="昵称"]').attributes('maxlength')).toBe('6')
+  })
+
   it('offers the wheels from 1937 to this year, 12 months and always 31 days, starting today', async () => {
     const { host, page } = await open()
     expect(page.wrapper.text()).toContain('2026年03月09日')

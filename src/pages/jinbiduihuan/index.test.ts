@@ -53,12 +53,28 @@ describe('coin exchange', () => {
   })
 
   it.each([
-    { name: 'a refusal without data', answer: reply({ code: 400, msg: '', data: '' }) },
-    { name: 'a transport failure', answer: fail() },
-  ])('shows 0 and 0 after $name', async ({ answer }) => {
-    const { figures } = await open({ shows: [answer] })
-    expect(figures()).toEqual(['0', '0'])
-  })
+    {
+      name: 'a refusal without data',
+      answer: reply({ code: 400, msg: '暂不可兑换', data: '' }),
+      said: '暂不可兑换',
+    },
+    {
+      name: 'a transport failure',
+      answer: fail('request:fail timeout'),
+      said: 'request:fail timeout',
+    },
+  ])(
+    'after $name says so instead of figures, and loads again on request',
+    async ({ answer, said }) => {
+      const { page, figures, sent } = await open({ shows: [answer, coins(860, '8.60')] })
+      expect(figures()).toEqual([])
+      expect(page.wrapper.text()).not.toContain('立即兑换')
+      expect(page.wrapper.get('[role="alert"]').text()).toContain(said)
+      await page.tap('重新加载')
+      expect(sent(SHOW)).toHaveLength(2)
+      expect(figures()).toEqual(['860', '8.60'])
+    },
+  )
 
   it('takes the data of any reply', async () => {
     const { figures } = await open({ shows: [coins(5, '0.05', 400)] })

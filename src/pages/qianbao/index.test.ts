@@ -48,13 +48,39 @@ describe('wallet', () => {
   })
 
   it.each([
-    { name: 'a refusal', answer: reply({ code: 400, msg: '', data: { balance: '9' } }) },
-    { name: 'a transport failure', answer: fail() },
-  ])('keeps ￥0 and an empty minimum after $name', async ({ answer }) => {
-    const { page, balance, host } = await open({ wallets: [answer] })
-    expect(balance()).toBe('￥0')
-    expect(page.wrapper.text()).toContain('(满才可提现)')
-    expect(host.toasts).toEqual([])
+    {
+      name: 'a refusal',
+      answer: reply({ code: 400, msg: '钱包暂不可用', data: { balance: '9' } }),
+      said: '钱包暂不可用',
+    },
+    { name: 'a refusal without a reason', answer: reply({ code: 400, msg: '' }), said: '加载失败' },
+    {
+      name: 'a transport failure',
+      answer: fail('request:fail timeout'),
+      said: 'request:fail timeout',
+    },
+  ])(
+    'after $name says so instead of a balance, and loads again on request',
+    async ({ answer, said }) => {
+      const { page, balance, sent } = await open({ wallets: [answer, wallet('12.30')] })
+      expect(page.wrapper.find('.wallet__balance').exists()).toBe(false)
+      expect(page.wrapper.text()).not.toContain('提现')
+      expect(page.wrapper.get('[role="alert"]').text()).toContain(said)
+      await page.tap('重新加载')
+      expect(sent(WALLET)).toHaveLength(2)
+      expect(balance()).toBe('￥12.30')
+      expect(page.wrapper.find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
+  it('keeps the balance it showed when the reload after a withdrawal fails', async () => {
+    const { page, balance } = await open({
+      wallets: [wallet('12.34'), fail()],
+      withdrawals: [reply({ code: 200, msg: '提现申请已提交，两小时之内到账！', data: '' })],
+    })
+    await page.tap('提现')
+    expect(balance()).toBe('￥12.34')
+    expect(page.wrapper.find('[role="alert"]').exists()).toBe(false)
   })
 
   it('opens the balance detail from the bar', async () => {

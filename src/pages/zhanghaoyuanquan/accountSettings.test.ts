@@ -120,7 +120,11 @@ describe('account and security', () => {
 
   it('takes any reply as the account and keeps the rows when none arrives', async () => {
     const { page, rows } = await open({
-      lists: [reply({ code: 500, data: { phone: '13900000002' } }), fail(), reply({ code: 500 })],
+      lists: [
+        reply({ code: 500, data: { phone: '13900000002', password: 2 } }),
+        fail(),
+        reply({ code: 500 }),
+      ],
     })
     expect(rows().map((row) => row.value)).toEqual([
       '13900000002',
@@ -132,6 +136,24 @@ describe('account and security', () => {
     await page.show()
     await page.show()
     expect(rows()[0].value).toBe('13900000002')
+  })
+
+  it.each([
+    {
+      name: 'a transport failure',
+      answer: fail('request:fail timeout'),
+      said: 'request:fail timeout',
+    },
+    { name: 'a reply without a record', answer: reply({ code: 500, msg: '' }), said: '加载失败' },
+  ])('after $name shows no row but why, and loads again on request', async ({ answer, said }) => {
+    const { page, rows, host } = await open({
+      lists: [answer, reply({ code: 200, data: account() })],
+    })
+    expect(rows()).toEqual([])
+    expect(page.wrapper.get('[role="alert"]').text()).toContain(said)
+    await page.tap('重新加载')
+    expect(rows()[3]).toEqual({ title: '设置密码', value: '已设置' })
+    expect(host.navigations).toEqual([])
   })
 
   it.each([

@@ -75,11 +75,14 @@ describe('goal drafting', () => {
   })
 
   it('takes the cover the gallery hands back, with source 2', async () => {
-    const page = await open()
+    const photo = pickedImage('cover.jpg')
+    const page = await open({ images: [[photo]] })
+    await page.tap('更改背景')
+    await page.tap('从相册选择')
     await page.tap('更改背景')
     await page.tap('从默认图库选择')
     expect(page.host.navigations).toMatchObject([
-      { path: '/pages/morentuku/defaultGallery', query: { default: GALLERY[0] } },
+      { path: '/pages/morentuku/defaultGallery', query: { default: photo.path } },
     ])
     expect(page.wrapper.find('.background-sheet').exists()).toBe(false)
 
@@ -103,26 +106,27 @@ describe('goal drafting', () => {
     expect(draftSent(page)).toMatchObject({ imgArr: photo.path, status: 1 })
   })
 
-  it('keeps the cover but sets source 1 when the album picker is cancelled', async () => {
-    const page = await open()
-    await page.tap('更改背景')
-    await page.tap('从相册选择')
-    expect(cover(page)).toBe(GALLERY[0])
-    await page.type('.set-goals__plan', '读书')
-    await page.tap('下一步')
-    expect(draftSent(page)).toMatchObject({ imgArr: GALLERY[0], status: 1 })
-  })
-
-  it('sets source 2 when the gallery is left without a choice', async () => {
+  it('keeps the album picture and its source when the gallery is left without a choice', async () => {
     const photo = pickedImage('cover.jpg')
     const page = await open({ images: [[photo]] })
     await page.tap('更改背景')
     await page.tap('从相册选择')
     await page.tap('更改背景')
     await page.tap('从默认图库选择')
+    expect(cover(page)).toBe(photo.path)
     await page.type('.set-goals__plan', '读书')
     await page.tap('下一步')
-    expect(draftSent(page)).toMatchObject({ imgArr: photo.path, status: 2 })
+    expect(draftSent(page)).toMatchObject({ imgArr: photo.path, status: 1 })
+  })
+
+  it('keeps the gallery cover and its source when the album picker is cancelled', async () => {
+    const page = await open()
+    await page.tap('更改背景')
+    await page.tap('从相册选择')
+    expect(cover(page)).toBe(GALLERY[0])
+    await page.type('.set-goals__plan', '读书')
+    await page.tap('下一步')
+    expect(draftSent(page)).toMatchObject({ imgArr: GALLERY[0], status: 2 })
   })
 
   it('closes the sheet on "取消"', async () => {

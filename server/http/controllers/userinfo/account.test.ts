@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { revokeUserSessions } from '../../../queries/sessions'
 import { createTestService, type TestService } from '../../../testing/test-helper'
+import { PNG } from '../../../testing/pictures'
 
 type Fields = Record<string, string | number>
 
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
 const png = (name = 'picture.png') => new File([new Uint8Array(PNG)], name, { type: 'image/png' })
 
 const U = '/index.php/index/userinfo'
@@ -435,7 +435,7 @@ describe('back and update_info', () => {
   ])('removes the replaced $name file unless another record shows it', async (picture) => {
     const service = createTestService()
     const { token, uid } = await service.signIn('13800138000')
-    const { db, uploads } = service.services
+    const { db } = service.services
     const replace = async () => {
       const { path, status } = picture.upload
       expect(await service.call(path, { token, status }, { file: png() })).toMatchObject({
@@ -446,14 +446,14 @@ describe('back and update_info', () => {
 
     await replace()
     const second = await replace()
-    expect(uploads.stored()).toEqual([second])
+    expect(service.storedPictures()).toEqual([second])
 
     // The same file as a notice's picture: replacing it again keeps the file for the notice.
     db.prepare("INSERT INTO notices (content, image, created_at) VALUES ('公告', ?, '')").run(
       second,
     )
     const third = await replace()
-    expect(uploads.stored().sort()).toEqual([second, third].sort())
+    expect(service.storedPictures().sort()).toEqual([second, third].sort())
   })
 
   it.each<{ name: string; fields: Fields; column: string; stored: string | number }>([

@@ -1,13 +1,11 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestService, type TestService } from '../../../testing/test-helper'
 import { moveBalance } from '../../../domain/wallet'
+import { PNG } from '../../../testing/pictures'
 
 type Fields = Record<string, string | number>
 
 const USERINFO = '/index.php/index/userinfo'
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]
 
 const picture = (name = 'a.png', bytes: number[] = PNG) =>
   new File([new Uint8Array(bytes)], name, { type: 'image/png' })
@@ -29,7 +27,7 @@ describe('money', () => {
   ) => service.call(`${USERINFO}/${action}`, { token: who.token, ...fields }, files)
   const setGold = (userId: number, gold: number) =>
     service.services.db.run('UPDATE users SET gold = ? WHERE id = ?', [gold, userId])
-  const uploadedFiles = () => fs.readdirSync(service.services.uploads.dir)
+  const uploadedFiles = () => service.storedPictures()
 
   describe('coin exchange', () => {
     it('exchanges the coins for their worth, credited to the balance as a movement in', async () => {
@@ -196,7 +194,7 @@ describe('money', () => {
         },
       )
       expect(reply).toMatchObject({ code: 200, msg: expect.any(String) })
-      const { db, uploads } = service.services
+      const { db } = service.services
       const stored = await db.all<{ content: string; position: number; path: string }>(
         'SELECT f.content, i.position, i.path FROM feedback f JOIN feedback_images i ON i.feedback_id = f.id ORDER BY i.position',
       )
@@ -204,8 +202,7 @@ describe('money', () => {
         ['打卡页面偶尔卡顿', 0],
         ['打卡页面偶尔卡顿', 1],
       ])
-      for (const row of stored)
-        expect(fs.existsSync(path.join(uploads.dir, path.basename(row.path)))).toBe(true)
+      for (const row of stored) expect(service.storedPictures()).toContain(row.path)
     })
 
     it('takes feedback without pictures', async () => {

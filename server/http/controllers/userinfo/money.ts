@@ -4,10 +4,9 @@ import { signedIn } from '../../action'
 import type { Database } from '../../../db/port'
 import { ok, refuse } from '../../envelope'
 import { paging, text, z } from '../../schema'
-import type { ServiceSettings } from '../../../settings'
 import { stamp } from '../../../time'
 import { numberedImages } from '../../../storage/uploads'
-import { recordExchange, sendNotice, yuan } from '../../../domain/wallet'
+import { coinWorth, exchangeCoins, sendNotice, yuan } from '../../../domain/wallet'
 import {
   agreementImage,
   balanceOf,
@@ -19,7 +18,6 @@ import {
   partnerCount,
   partnerRanking,
   partnerStatus,
-  spendGold,
   teamCount,
   teamPage,
 } from '../../../queries/money'
@@ -30,13 +28,6 @@ const CODE_LENGTH = 6
 
 const FEEDBACK_MAX = 300
 const FEEDBACK_PICTURES_MAX = 20
-
-/** The coins a user has, and what they are worth in whole fen at the service's rate. */
-function coinWorth(gold: number, settings: ServiceSettings): { fen: number; spent: number } {
-  const fen = Math.floor((gold * 100) / settings.goldPerYuan)
-  // Coins beyond the last whole fen stay with the user.
-  return { fen, spent: Math.min(gold, Math.ceil((fen * settings.goldPerYuan) / 100)) }
-}
 
 async function newInviteCode(db: Database): Promise<string> {
   for (;;) {
@@ -57,24 +48,13 @@ export const money: Controller = {
 
   gold_show: signedIn(z.object({}), async ({ db, user, settings }) => {
     const gold = await goldOf(db, user.id)
-    return ok({ gold, balance: yuan(coinWorth(gold, settings).fen) })
+    return ok({ gold, balance: yuan(coinWorth(gold, settings.goldPerYuan).fen) })
   }),
 
-  // Exchanges the coins for their worth, credited to the balance; below one yuan's worth the
-  // exchange is refused, so the balance never fills with crumbs.
-  gold_do: signedIn(z.object({}), ({ db, user, settings, now }) => {
-    const at = now()
-    return db.tx(async (tx) => {
-      const gold = await goldOf(tx, user.id)
-      if (gold <= 0) refuse('无可兑换澄野币！')
-      const { fen, spent } = coinWorth(gold, settings)
-      if (fen < 100) refuse(`满${settings.goldPerYuan}澄野币才可兑换`)
-      // Taken only while the coins are still there: an exchange running beside this one has
-      // spent them first, and then nothing is credited here.
-      if (!(await spendGold(tx, user.id, spent))) refuse('无可兑换澄野币！')
-      await recordExchange(tx, user.id, { gold: spent, fen, at })
-      return ok('', {}, `兑换成功，${yuan(fen)}元已存入钱包`)
-    })
+  // Exchanges the coins for their worth, credited to the balance.
+  gold_do: signedIn(z.object({}), async ({ db, user, settings, now }) => {
+    const fen = await exchangeCoins(db, user.id, settings.goldPerYuan, now())
+    return ok('', {}, `兑换成功，${yuan(fen)}元已存入钱包`)
   }),
 
   partner_deal: signedIn(z.object({}), async ({ db, url, user }) => {
