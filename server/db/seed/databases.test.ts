@@ -24,7 +24,9 @@ async function contents(db: Database, tables: string[]) {
     const all = await db.all<Record<string, unknown>>(`SELECT * FROM ${table}`)
     rows[table] = all
       .map((row) => {
-        const { password_hash: _hash, applied_at: _applied, ...kept } = row
+        const kept = { ...row }
+        delete kept.password_hash
+        delete kept.applied_at
         for (const [column, value] of Object.entries(kept))
           if (typeof value === 'string' && value.startsWith('/uploads/')) kept[column] = 'upload'
         return JSON.stringify(kept)
