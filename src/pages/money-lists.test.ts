@@ -245,6 +245,14 @@ describe('ranking', () => {
     expect(wrapper.get('.ranking__name').text()).toBe('合伙人0')
   })
 
+  it('calls a partner without a nickname as every page calls a nameless user', async () => {
+    const { wrapper } = await open([partner(0, { username: '' }), partner(1)])
+    expect(wrapper.findAll('.ranking__name').map((name) => name.text())).toEqual([
+      'nickname',
+      '合伙人1',
+    ])
+  })
+
   it('shows the empty glyph and "暂无数据" without partners', async () => {
     const { empty } = await open([])
     expect(empty()).toEqual({ text: '暂无数据', image: null })
@@ -252,6 +260,11 @@ describe('ranking', () => {
 })
 
 describe('team', () => {
+  it('calls a member without a nickname as every page calls a nameless user', async () => {
+    const page = await openTeam({ pages: [teamReply([{ ...member(0), username: '' }], 1)] })
+    expect(page.members()).toEqual(['nickname'])
+  })
+
   it('shows the team size and the code from the summary of two rows', async () => {
     const page = await openTeam({ summary: teamReply(many(2, member), 41) })
     expect(page.host.calls).toMatchObject([

@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import { createTestHost, reply } from '@/host/test-host'
+import { createTestHost, fail, reply } from '@/host/test-host'
 import { bus, type BusEvents } from '@/store/bus'
 import type { Course, MonthDays } from '@/types/course'
 import { post, sent, service, type Answers } from '../../../tests/feed-fixtures'
@@ -94,6 +94,27 @@ describe('the course', () => {
     expect(page.wrapper.text()).toContain('今天没有打卡内容哦')
     expect(chosen()).toEqual([])
   })
+  it.each([
+    {
+      name: 'a goal since deleted',
+      answer: reply({ code: 404, msg: '目标不存在' }),
+      said: '目标不存在',
+    },
+    { name: 'no reply', answer: fail('request:fail timeout'), said: 'request:fail timeout' },
+  ])(
+    'for $name says so instead of a goal without figures, and loads again on request',
+    async ({ answer, said }) => {
+      const answers = [answer, reply({ code: 200, data: course() })]
+      const { page } = await openJourney({
+        answers: { '/index/index/course': () => answers.shift() ?? fail() },
+      })
+      expect(page.wrapper.find('.licheng__blocks').exists()).toBe(false)
+      expect(page.wrapper.text()).not.toContain('月')
+      expect(page.wrapper.get('[role="alert"]').text()).toContain(said)
+      await page.tap('重新加载')
+      expect(page.wrapper.get('.licheng__post').text()).toContain('第9天')
+    },
+  )
 })
 
 describe('choosing a day', () => {
