@@ -282,6 +282,11 @@ export interface RouteDef {
   pullDownRefresh?: boolean
   /** The page holds the list control (`<pull-list>`), whose code is fetched with the page's. */
   listControl?: boolean
+  /**
+   * The tab a page opened on its own (by a reload or an address, with no page of the app before
+   * it) goes back to; the entry page when absent.
+   */
+  homeTab?: string
   /** The page component; a route without one opens the host's "page not found" screen. */
   page?: () => Promise<{ default: import('vue').Component }>
 }
