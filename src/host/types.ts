@@ -243,6 +243,8 @@ export interface Host extends Navigation {
    * other pages as their path (a query holds only text). Null when no such picture is held.
    */
   pickedImageAt(path: string): PickedImage | null
+  /** A picture kept from an earlier run (its bytes, as a device record holds them), held again. */
+  reopenPicture(blob: Blob, name: string): PickedImage
   /** Re-encodes a picture as JPEG at `quality` (0–100). */
   compressImage(image: PickedImage, quality: number): Promise<PickedImage>
   previewImage(options: PreviewImageOptions): void
