@@ -137,6 +137,13 @@ export interface ChooseImageOptions {
   sizeType?: ('original' | 'compressed')[]
 }
 
+/** One picture as an image element draws it: its address, and copies of other widths to pick. */
+export interface PictureSources {
+  src: string
+  srcset?: string
+  sizes?: string
+}
+
 export interface PreviewImageOptions {
   urls: string[]
   current?: number | string
