@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
-import { PICTURE_CACHE, PICTURE_PATH, WORKER_FILE } from '../src/host/browser/offline/names'
+import { PICTURE_CACHE, PICTURE_PATH, WORKER_FILE } from '../src/host/browser/offline/names.ts'
 
 const THEME = new URL('../src/host/browser/shell/theme.css', import.meta.url)
 /** The home tab: the installed app opens there. */

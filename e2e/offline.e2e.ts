@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './test'
 import { expectAccessible } from './axe'
-import { route, signInByCode, startSignedIn } from './helpers'
+import { openRoute, route, signInByCode, startSignedIn, top } from './helpers'
 
 const HOME = '/pages/tabbar/index/index'
+const SETTINGS = '/pages/shezhi/setup'
+const LOGIN = '/pages/login/login'
 
 /** Waits until an activated service worker controls the page. */
 async function workerControlling(page: Page): Promise<void> {
@@ -45,17 +47,72 @@ test('the app meets the install criteria: a manifest and an active worker', asyn
   expect(reasons.filter((reason) => reason !== 'in-incognito')).toEqual([])
 })
 
-test('a reload without a network opens the home tab from the cache', async ({ page, context }) => {
+/** Opens the home tab and waits for its first cards, and for the worker to control the page. */
+async function openHome(page: Page) {
   await page.goto('/')
   await expect(page.locator('.host-splash')).toBeHidden()
   await workerControlling(page)
+  const cards = top(page).locator('.feed-card')
+  await expect(cards.first()).toBeVisible()
+  return cards
+}
+
+/** The first card's first photo, an uploaded picture, has loaded and is shown. */
+async function firstPhotoShown(page: Page): Promise<string> {
+  const photo = top(page).locator('.feed-card').first().locator('.feed-card__photos img').first()
+  return photo.evaluate((image: HTMLImageElement) =>
+    image.complete && image.naturalWidth > 0 ? new URL(image.src).pathname : '',
+  )
+}
+
+test('a reload without a network opens the home tab with the last feed, marked', async ({
+  page,
+  context,
+}) => {
+  const cards = await openHome(page)
+  const titles = await cards.locator('.feed-card__title').allTextContents()
+  await expect.poll(() => firstPhotoShown(page)).toMatch(/^\/uploads\//)
 
   await context.setOffline(true)
   await page.reload()
   await expect(page).toHaveURL(route(HOME))
-  await expect(page.locator('.host-tab-bar')).toBeVisible()
   await expect(page.getByText('网络不可用，请检查网络连接')).toBeVisible()
+  await expect(page.getByText('网络不可用，显示的是上次的内容')).toBeVisible()
+  await expect(cards.locator('.feed-card__title')).toHaveText(titles)
+  await expect.poll(() => firstPhotoShown(page)).toMatch(/^\/uploads\//)
   await expectAccessible(page)
+
   await context.setOffline(false)
   await expect(page.getByText('网络不可用，请检查网络连接')).toBeHidden()
+  await expect(page.getByText('网络不可用，显示的是上次的内容')).toBeHidden()
+  await expect(cards.first()).toBeVisible()
+})
+
+test('signing out leaves no reply and no picture kept on the device', async ({ page }) => {
+  await openHome(page)
+  await openRoute(page, SETTINGS)
+  await top(page).getByText('退出登录').click()
+  await expect(page).toHaveURL(route(LOGIN))
+
+  const kept = await page.evaluate(async () => {
+    const databases = await indexedDB.databases()
+    const counts = await Promise.all(
+      databases.map(
+        ({ name }) =>
+          new Promise<number>((done) => {
+            const open = indexedDB.open(name ?? '')
+            open.onsuccess = () => {
+              const db = open.result
+              const stores = [...db.objectStoreNames]
+              if (!stores.length) return done(0)
+              const count = db.transaction(stores).objectStore(stores[0]).count()
+              count.onsuccess = () => done(count.result)
+            }
+          }),
+      ),
+    )
+    return { records: counts.reduce((a, b) => a + b, 0), caches: await caches.keys() }
+  })
+  expect(kept.records).toBe(0)
+  expect(kept.caches.filter((name) => !name.startsWith('workbox-precache'))).toEqual([])
 })

@@ -5,7 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { MESSAGE_SOURCES, unreadCounts, type MessageKind } from '../http/controllers/index/messages'
+import { MESSAGE_SOURCES, unreadCounts, type MessageKind } from '../queries/messages'
 import { migrate, openDatabase, withPort, type Db } from './sqlite'
 import type { Envelope } from '../http/envelope'
 import type { Post } from '../domain/records'
@@ -20,7 +20,7 @@ const KINDS = Object.keys(MESSAGE_SOURCES) as MessageKind[]
 const index = (action: string) => `/index.php/index/index/${action}`
 
 /** Every counter as it is stored, beside the same figure counted from the rows. */
-function counters(db: Db) {
+async function counters(db: Db) {
   const value = (sql: string, ...params: unknown[]) =>
     db
       .prepare(sql)
@@ -35,7 +35,13 @@ function counters(db: Db) {
       posts: db
         .prepare('SELECT id, priase_count, comment_count, hearten_count FROM posts ORDER BY id')
         .all(),
-      users: users.map((u) => ({ id: u.id, posts: u.post_count, unread: unreadCounts(db, u.id) })),
+      users: await Promise.all(
+        users.map(async (u) => ({
+          id: u.id,
+          posts: u.post_count,
+          unread: await unreadCounts(db, u.id),
+        })),
+      ),
       total: value('SELECT n FROM post_total'),
       days: db.prepare('SELECT day, n FROM post_days ORDER BY day').all(),
     },
@@ -74,8 +80,8 @@ function counters(db: Db) {
   }
 }
 
-function expectInStep(db: Db, step: string) {
-  const { stored, counted } = counters(db)
+async function expectInStep(db: Db, step: string) {
+  const { stored, counted } = await counters(db)
   expect(stored, step).toEqual(counted)
 }
 
@@ -166,8 +172,8 @@ describe('counters', () => {
       ['comment after the read mark', () => b.call('comment', { id: second.post, content: '好' })],
       [
         'what the first author has unread by then',
-        () =>
-          expect(unreadCounts(db, a.uid)).toEqual({
+        async () =>
+          expect(await unreadCounts(db, a.uid)).toEqual({
             priase: 1,
             attention: 1,
             hearten: 0,
@@ -182,10 +188,10 @@ describe('counters', () => {
       ],
       ['delete a user', () => db.prepare('DELETE FROM users WHERE id = ?').run(b.uid)],
     ]
-    expectInStep(db, 'at the start')
+    await expectInStep(db, 'at the start')
     for (const [step, write] of steps) {
       await write()
-      expectInStep(db, step)
+      await expectInStep(db, step)
     }
   })
 
@@ -201,7 +207,7 @@ describe('counters', () => {
       toggles.map(({ who, post }) => who.call('priase', { id: post })),
     )
     expect(replies.every((r) => r.code === 200 || r.code === 201)).toBe(true)
-    expectInStep(db, 'after the toggles')
+    await expectInStep(db, 'after the toggles')
   })
 
   it('stay equal to a recount when the writing process is killed mid-write', async () => {
@@ -229,7 +235,7 @@ describe('counters', () => {
       writer.kill('SIGKILL')
       await exited
       const reopened = openDatabase(file)
-      expectInStep(reopened, 'after the kill')
+      await expectInStep(reopened, 'after the kill')
       expect(reopened.prepare('SELECT count(*) FROM comments').pluck().get()).toBeGreaterThan(100)
       reopened.close()
     } finally {
@@ -260,7 +266,7 @@ describe('counters', () => {
         SELECT p.user_id, 'priase', l.id, l.created_at FROM likes l JOIN posts p ON p.id = l.post_id
         WHERE l.id = (SELECT id FROM likes ORDER BY id LIMIT 1 OFFSET (SELECT count(*) / 2 FROM likes))`)
       migrate(old)
-      expectInStep(db, 'after the migration')
+      await expectInStep(db, 'after the migration')
       expect(old.prepare('SELECT sum(n) FROM unread_counts').pluck().get()).toBeGreaterThan(0)
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true })

@@ -1,4 +1,5 @@
-import type { Db } from '../db/sqlite'
+import type { Database } from '../db/port'
+import { postImagePaths, postRows, type PostRow } from '../queries/posts'
 
 /** A check-in as every post-showing page reads it, seen by one viewer. */
 export interface Post {
@@ -28,71 +29,15 @@ export interface Post {
   attention_status: 1 | 2
 }
 
-/**
- * One row of POSTS_SQL, its columns in their order: rows are read as arrays, since building an
- * object per row costs the driver about as much as the query itself.
- */
-type PostRow = [
-  id: number,
-  uid: number,
-  tarId: number,
-  type: string,
-  username: string,
-  avatarImage: string,
-  backImage: string,
-  phrase: string,
-  title: string,
-  content: string,
-  alreadyDays: number,
-  totalDays: number,
-  createdAt: string,
-  signDays: number,
-  priase: number,
-  liked: number,
-  comment: number,
-  encouraged: number,
-  following: number,
-  /** The pictures' stored paths in position order, as a JSON array. */
-  images: string,
-]
-
-// The ids travel as one JSON array and the pictures come back as one, so a page of any size
-// costs one query.
-const POSTS_SQL = `
-  SELECT p.id, p.user_id AS uid, p.goal_id AS tar_id, g.type, u.username, u.avatar_image,
-    g.back_image, g.phrase, g.title, p.content, g.already_days, g.total_days, p.created_at,
-    p.sign_days,
-    p.priase_count AS priase,
-    EXISTS (SELECT 1 FROM likes l WHERE l.post_id = p.id AND l.user_id = @viewer) AS liked,
-    p.comment_count AS comment,
-    EXISTS (SELECT 1 FROM encouragements e WHERE e.post_id = p.id AND e.user_id = @viewer)
-      AS encouraged,
-    EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewer AND f.followee_id = p.user_id)
-      AS following,
-    (SELECT json_group_array(path) FROM
-      (SELECT path FROM post_images i WHERE i.post_id = p.id ORDER BY i.position)) AS images
-  FROM posts p
-  JOIN goals g ON g.id = p.goal_id
-  JOIN users u ON u.id = p.user_id
-  WHERE p.id IN (SELECT value FROM json_each(@ids))`
-
-const IMAGES_SQL = `
-  SELECT post_id, path FROM post_images
-  WHERE post_id IN (SELECT value FROM json_each(?))
-  ORDER BY post_id, position`
-
 /** The absolute picture addresses of each of the posts, in their order. */
-export function postImages(
-  db: Db,
+export async function postImages(
+  db: Database,
   url: (stored: string) => string,
   postIds: readonly number[],
-): Map<number, string[]> {
+): Promise<Map<number, string[]>> {
   const images = new Map<number, string[]>()
-  const rows = db.prepare(IMAGES_SQL).all(JSON.stringify(postIds)) as {
-    post_id: number
-    path: string
-  }[]
-  for (const row of rows) {
+  if (postIds.length === 0) return images
+  for (const row of await postImagePaths(db, postIds)) {
     const list = images.get(row.post_id)
     if (list) list.push(url(row.path))
     else images.set(row.post_id, [url(row.path)])
@@ -104,17 +49,14 @@ export function postImages(
  * The Post records of `postIds` as `viewerId` sees them, in the order of `postIds`; ids that
  * name no post are left out. Addresses are made absolute with `url`.
  */
-export function postRecords(
-  db: Db,
+export async function postRecords(
+  db: Database,
   url: (stored: string) => string,
   viewerId: number,
   postIds: readonly number[],
-): Post[] {
+): Promise<Post[]> {
   if (postIds.length === 0) return []
-  const rows = db
-    .prepare(POSTS_SQL)
-    .raw()
-    .all({ viewer: viewerId, ids: JSON.stringify(postIds) }) as PostRow[]
+  const rows = await postRows(db, viewerId, postIds)
   const byId = new Map(rows.map((row) => [row[0], row]))
   return postIds.flatMap((id) => {
     const row = byId.get(id)
@@ -156,14 +98,14 @@ function toPost(row: PostRow, viewerId: number, url: (stored: string) => string)
     phrase,
     title,
     content,
-    images: (JSON.parse(images) as string[]).map(url),
+    images: images.map(url),
     already_days: alreadyDays,
     total_days: totalDays,
     create_time: createdAt,
     sign_days: signDays,
-    priase: priase,
+    priase,
     priase_status: liked ? 1 : 2,
-    comment: comment,
+    comment,
     // The viewer's own posts cannot be encouraged.
     hearten_status: uid === viewerId ? 0 : encouraged ? 1 : 2,
     attention_status: following ? 1 : 2,

@@ -81,4 +81,10 @@ export const paging = {
   row: int('每页条数', 1, 100),
 }
 
+/** The rows the page `p` of `row` rows covers. */
+export const pageWindow = ({ p, row }: { p: number; row: number }) => ({
+  offset: (p - 1) * row,
+  limit: row,
+})
+
 export { z }

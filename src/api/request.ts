@@ -14,6 +14,8 @@ export interface Reply<T> {
   kind: 'reply'
   statusCode: number
   data: Envelope<T>
+  /** Read back from the device, where it was kept at an earlier visit: no response came now. */
+  kept?: true
 }
 
 /** The login had expired: the app-wide dialog took over and the caller's operation ends. */
@@ -184,6 +186,18 @@ export async function request<S extends DataSchema = NoSchema>(
     return { kind: 'expired' }
   }
   return checkData(options.url, result.statusCode, envelope, options.schema)
+}
+
+/**
+ * A reply body read back from the device, checked as a fresh one would be: one left by another
+ * version that no longer fits is a failure, never a wrongly typed value.
+ */
+export function readKeptReply<S extends DataSchema = NoSchema>(
+  path: string,
+  body: unknown,
+  schema?: S,
+): Reply<zod.output<S>> | Failure {
+  return checkData(path, 200, readEnvelope(body), schema)
 }
 
 /** A single call without the API client's extras: no token added, no loading hidden, no 20000. */

@@ -2,6 +2,8 @@ import type { Query } from '@/host'
 import type { RouteQuery } from '@/navigation/navigate'
 import type { UserProfile } from '@/types/user'
 import { request } from '@/api/request'
+import { SHORT_TOAST_MS, toast } from '@/composables/toast'
+import { isOk } from '@/api/reply-code'
 
 /**
  * The profile field codes: the `status` of "/index/userinfo/update_info" names the one field a
@@ -18,6 +20,28 @@ export function updateProfileField(status: ProfileFieldStatus, value: string | n
     method: 'POST',
     data: { status, [FIELD_BY_STATUS[status]]: value },
   })
+}
+
+type FieldOutcome = Awaited<ReturnType<typeof updateProfileField>>
+
+/** What a refusal without a reason of its own says. */
+const NOT_SAVED = '保存失败'
+
+/**
+ * Whether a profile field was saved (code 200). One that was not says why: the transfer's
+ * failure or the service's reason; an expired login has had its own dialog.
+ */
+export function fieldSaved(
+  outcome: FieldOutcome,
+): outcome is Extract<FieldOutcome, { kind: 'reply' }> {
+  if (outcome.kind === 'expired') return false
+  if (outcome.kind === 'failure') {
+    toast(outcome.errMsg, SHORT_TOAST_MS)
+    return false
+  }
+  if (isOk(outcome)) return true
+  toast(outcome.data.msg || NOT_SAVED, SHORT_TOAST_MS)
+  return false
 }
 
 /** A profile sub-page's query: the whole profile as JSON text in `detail`. */

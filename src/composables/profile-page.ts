@@ -1,8 +1,9 @@
-import type { Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { host } from '@/host'
 import type { PageRequest, PullList } from '@/host/components'
 import { UserGoalPageSchema, UserPicturePageSchema, UserProfileSchema } from '@/schemas'
 import type { Goal } from '@/types/goal'
+import { keptRequest } from '@/api/kept-request'
 import { request } from '@/api/request'
 import { pageRows } from '@/utils/page-rows'
 
@@ -28,12 +29,17 @@ export interface ProfileLists {
   loadPage(page: PageRequest): Promise<void>
   /** Makes a tab the active one: both lists are emptied and its list starts from page 1. */
   switchTab(index: number): void
+  /** The first page shown is the one kept from an earlier visit: there is no network. */
+  readonly kept: Ref<boolean>
 }
 
-/** A user's profile, behind the loading indicator; an empty `id` is the signed-in user. */
+/**
+ * A user's profile, behind the loading indicator; an empty `id` is the signed-in user, whose
+ * own profile stays readable without a network (see `keptRequest`).
+ */
 export function requestProfile(id: string) {
   host.showLoading()
-  return request({
+  return (id === '' ? keptRequest : request)({
     url: USERINFO,
     method: 'POST',
     data: { id, p: 1, row: 1 },
@@ -52,17 +58,20 @@ export function profileLists(
 ): ProfileLists {
   /** Counts the pages asked for; a reply to an earlier one arrives too late to be shown. */
   let asked = 0
+  const kept = ref(false)
 
   async function loadPage({ num, size }: PageRequest): Promise<void> {
     const ticket = ++asked
     const status = state.status
-    const outcome = await request({
+    // The signed-in user's own first page stays readable without a network.
+    const outcome = await (num === 1 && !userId ? keptRequest : request)({
       url: USERINFO,
       method: 'POST',
       data: { p: num, row: size, status, ...(userId ? { id: userId() } : {}) },
       schema: status === 1 ? UserGoalPageSchema : UserPicturePageSchema,
     })
     if (ticket !== asked) return
+    if (num === 1) kept.value = outcome.kind === 'reply' && outcome.kept === true
     const page = outcome.kind === 'reply' ? outcome.data.data : undefined
     // Without a page the list offers to try again rather than claiming its end.
     if (!page || outcome.kind !== 'reply') {
@@ -89,5 +98,5 @@ export function profileLists(
     control.value?.reload()
   }
 
-  return { loadPage, switchTab }
+  return { loadPage, switchTab, kept }
 }

@@ -323,6 +323,7 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     },
     clearStorage() {
       storage.clear()
+      records.clear()
     },
 
     async getRecord<T>(key: string) {

@@ -197,6 +197,7 @@ export interface Host extends Navigation {
   getStorage<T = unknown>(key: string): T | ''
   setStorage(key: string, value: unknown): void
   removeStorage(key: string): void
+  /** Erases every key of the app, and its device records with them. */
   clearStorage(): void
 
   /*

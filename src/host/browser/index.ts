@@ -30,6 +30,8 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
   const shell = createShell({ ...options, takeBack: dismissPopups }, window)
   const { stack, ui } = shell
   const platform = options.platform || platformOf(navigator)
+  const storage = createStorage(window.localStorage, options.storagePrefix)
+  const records = createRecords(options.storagePrefix)
   const network = createNetwork(window)
   ui.online = network.isOnline()
   network.onNetworkChange((online) => {
@@ -50,8 +52,12 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
 
   return {
     ...createBrowserServices(options),
-    ...createStorage(window.localStorage, options.storagePrefix),
-    ...createRecords(options.storagePrefix),
+    ...storage,
+    ...records,
+    clearStorage() {
+      storage.clearStorage()
+      void records.clearRecords()
+    },
     ...network,
 
     navigateTo: leave((url: string) => stack.navigateTo(url)),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/host'
-import { createTestHost, reply, type ServiceAnswer } from '@/host/test-host'
+import { createTestHost, fail, reply, type ServiceAnswer } from '@/host/test-host'
 import { bus } from '@/store/bus'
 import { mountPage } from '../../../tests/kit'
 import NickName from './nickName.vue'
@@ -41,11 +41,11 @@ describe('nickname page', () => {
     expect(page.wrapper.find('[aria-label="清除"]').exists()).toBe(false)
   })
 
-  it('sends the event before the check: an empty name is refused after the editing page has it', async () => {
+  it('sends the event before the check: an empty name is refused and the saved one comes back', async () => {
     const { page, host, log } = await open(NickName, { username: '小明' })
     await page.tap('×')
     await page.tap('完成')
-    expect(log).toEqual(['updateName '])
+    expect(log).toEqual(['updateName ', 'updateName 小明'])
     expect(host.toasts).toEqual([{ title: '请输入内容', icon: 'none', duration: 1000 }])
     expect(host.navigations).toEqual([])
   })
@@ -62,14 +62,23 @@ describe('nickname page', () => {
     expect(host.navigations).toMatchObject([{ kind: 'navigateBack' }])
   })
 
-  it('stays on a refusal without a word', async () => {
-    const { page, host } = await open(
-      NickName,
-      { username: '小明' },
-      reply({ code: 400, msg: 'x' }),
-    )
+  it.each([
+    {
+      name: 'a refusal says its reason',
+      answer: reply({ code: 400, msg: '昵称已被占用' }),
+      told: '昵称已被占用',
+    },
+    { name: 'a refusal without one', answer: reply({ code: 400, msg: '' }), told: '保存失败' },
+    { name: 'a failed transfer says so', answer: fail('网络连接失败'), told: '网络连接失败' },
+  ])('$name, stays, and gives the saved name back', async ({ answer, told }) => {
+    const { page, host, log } = await open(NickName, { username: '小明' }, answer)
+    await page.type('input', '阿明')
     await page.tap('完成')
-    expect(host.toasts).toEqual([])
+    expect(log.filter((line) => line.startsWith('updateName'))).toEqual([
+      'updateName 阿明',
+      'updateName 小明',
+    ])
+    expect(host.toasts).toEqual([{ title: told, icon: 'none', duration: 1000 }])
     expect(host.navigations).toEqual([])
   })
 })
@@ -84,11 +93,11 @@ describe('introduction page', () => {
     expect((none.page.wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('')
   })
 
-  it('refuses an empty text after sending the event', async () => {
+  it('refuses an empty text after sending the event, and sends the saved one back', async () => {
     const { page, host, log } = await open(BriefIntroduction, { intruduction: '每天进步' })
     await page.tap('×')
     await page.tap('完成')
-    expect(log).toEqual(['updateDuction '])
+    expect(log).toEqual(['updateDuction ', 'updateDuction 每天进步'])
     expect(host.toasts).toEqual([{ title: '请输入内容', icon: 'none', duration: 1000 }])
   })
 
@@ -102,11 +111,22 @@ describe('introduction page', () => {
     expect(host.navigations).toMatchObject([{ kind: 'navigateBack' }])
   })
 
-  it('shows a refusal as a plain toast and stays', async () => {
-    const refusal = reply({ code: 400, msg: '简介不能超过30个字' })
-    const { page, host } = await open(BriefIntroduction, { intruduction: '每天进步' }, refusal)
-    await page.tap('完成')
-    expect(host.toasts).toEqual([{ title: '简介不能超过30个字', icon: 'none', duration: 1000 }])
-    expect(host.navigations).toEqual([])
-  })
+  it.each([
+    { answer: reply({ code: 400, msg: '简介不能超过30个字' }), told: '简介不能超过30个字' },
+    { answer: fail('网络连接失败'), told: '网络连接失败' },
+  ])(
+    'shows "$told" as a plain toast, stays, and sends the saved text back',
+    async ({ answer, told }) => {
+      const { page, host, log } = await open(
+        BriefIntroduction,
+        { intruduction: '每天进步' },
+        answer,
+      )
+      await page.type('textarea', '新的')
+      await page.tap('完成')
+      expect(host.toasts).toEqual([{ title: told, icon: 'none', duration: 1000 }])
+      expect(log.at(-1)).toBe('updateDuction 每天进步')
+      expect(host.navigations).toEqual([])
+    },
+  )
 })

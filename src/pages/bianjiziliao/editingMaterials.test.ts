@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestHost, reply, type ServiceAnswer, type TestHostScript } from '@/host/test-host'
+import {
+  createTestHost,
+  fail,
+  reply,
+  type ServiceAnswer,
+  type TestHostScript,
+} from '@/host/test-host'
 import { store } from '@/store'
 import { bus } from '@/store/bus'
 import type { UserProfile } from '@/types/user'
@@ -58,6 +64,39 @@ describe('profile editing', () => {
     }
   })
 
+  it.each([
+    {
+      name: 'loads the profile and shows it',
+      answer: reply({ code: 200, data: stored() }),
+      told: [],
+    },
+    {
+      name: 'says so when the profile does not come',
+      answer: fail('网络连接失败'),
+      told: [{ title: '网络连接失败', icon: 'none' }],
+    },
+  ])('with no profile in the session (after a reload), $name', async ({ answer, told }) => {
+    const host = createTestHost({ storage: { token: 't1' }, transport: () => answer })
+    const page = await mountPage(EditingMaterials, {
+      host,
+      route: ROUTE,
+      session: { userInfo: '' },
+    })
+    expect(host.calls).toMatchObject([
+      { path: '/index/userinfo/userinfo', fields: { id: '', p: '1', row: '1', token: 't1' } },
+    ])
+    const names = page.wrapper.findAll('.editing__value').map((value) => value.text())
+    expect(names[0]).toBe(told.length ? '' : '小明')
+    expect(host.toasts).toMatchObject(told)
+    if (told.length) return
+    // The page works on the session's profile, as after the Me tab loaded it.
+    await page.tap('昵称')
+    expect(host.navigations.at(-1)?.query).toMatchObject({
+      detail: expect.stringContaining('"username":"小明"'),
+    })
+    expect(store.state.userInfo).toMatchObject({ username: '小明' })
+  })
+
   it('"女" in the sex sheet shows at once and sends status 3 with sex 2', async () => {
     const { host, page, rows } = await open({}, { actionSheets: [1] })
     await page.tap('性别')
@@ -109,18 +148,33 @@ describe('profile editing', () => {
   })
 
   it.each([
-    { name: 'a passed-on 20000 opens the Login page', code: 20000, login: true },
-    { name: 'another code shows nothing', code: 400, login: false },
-  ])('$name, keeping the new value', async ({ code, login }) => {
+    { name: 'a passed-on 20000 opens the Login page', answer: reply({ code: 20000 }), told: [] },
+    {
+      name: 'a refusal says its reason',
+      answer: reply({ code: 400, msg: '不行' }),
+      told: [{ title: '不行', icon: 'none', duration: 1000 }],
+    },
+    {
+      name: 'a failed transfer says so',
+      answer: fail('网络连接失败'),
+      told: [{ title: '网络连接失败', icon: 'none', duration: 1000 }],
+    },
+  ])('$name and puts the saved value back', async ({ answer, told }) => {
     // After the expired-login dialog has been confirmed once, a 20000 reaches the page.
     const { host, page, rows } = await open(
       {},
-      { actionSheets: [1], answers: [reply({ code, msg: '不行' })], toastStatus: false },
+      { actionSheets: [1], dates: ['1990-03-05'], answers: [answer, answer], toastStatus: false },
     )
     await page.tap('性别')
-    expect(rows()[2]).toEqual(['性别', '女'])
-    expect(host.toasts).toEqual([])
-    expect(host.navigations.map((n) => n.path)).toEqual(login ? ['/pages/login/login'] : [])
+    await page.tap('生日')
+    expect(rows().slice(2, 4)).toEqual([
+      ['性别', '男'],
+      ['生日', '1990-05-01'],
+    ])
+    expect(store.state.userInfo).toMatchObject({ sex: 1, age: '1990-05-01' })
+    expect(host.toasts).toEqual([...told, ...told])
+    const login = host.navigations.map((n) => n.path)
+    expect(login).toEqual(told.length ? [] : ['/pages/login/login', '/pages/login/login'])
   })
 
   it('takes the new nickname, introduction and avatar from the sub-pages, until it is gone', async () => {

@@ -59,9 +59,11 @@ describe('settings', () => {
     expect(host.toasts).toEqual([])
   })
 
-  it('signs out to a stack of only the Login page, sending nothing', async () => {
+  it('signs out to a stack of only the Login page, sending nothing and keeping nothing', async () => {
     const { host, page } = await open()
+    await host.setRecord('reply:/index/target/sign_show?', { code: 200, data: [] })
     await page.tap('退出登录')
+    expect(host.records.size).toBe(0)
     expect(host.stack).toEqual([{ path: '/pages/login/login', query: {} }])
     expect(host.navigations).toMatchObject([{ kind: 'reLaunch', path: '/pages/login/login' }])
     expect(store.state).toMatchObject({

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Envelope } from '../../envelope'
 import type { Post } from '../../../domain/records'
 import { createTestService, type TestService } from '../../../testing/test-helper'
+import { unreadCounts, type MessageKind } from '../../../queries/messages'
 import { COMMENT_MAX, HEARTEN_COST } from './feed'
 
 const path = (action: string) => `/index.php/index/index/${action}`
@@ -66,6 +67,10 @@ function post(userId: number, images: string[] = []): number {
 
 const goldOf = (uid: number) =>
   service.services.db.prepare('SELECT gold FROM users WHERE id = ?').pluck().get(uid) as number
+
+/** The unread messages of one kind, as the writes counted them. */
+const unreadOf = async (uid: number, kind: MessageKind) =>
+  (await unreadCounts(service.services.db, uid))[kind]
 
 const ids = (reply: Envelope) => (reply.data as Post[]).map((p) => p.id)
 
@@ -314,6 +319,59 @@ describe('comments', () => {
     })
     expect(reply).toMatchObject({ code: 403, msg: '回复的评论不存在' })
     expect(await me.call('comment_list', { id: another })).toMatchObject({ data: [], count: 0 })
+  })
+})
+
+describe('toggles sent at once by one user', () => {
+  const db = () => service.services.db
+  const count = (sql: string, ...params: unknown[]) =>
+    db()
+      .prepare(sql)
+      .pluck()
+      .get(...params) as number
+
+  it.each([
+    {
+      action: 'priase' as const,
+      rows: 'SELECT count(*) FROM likes WHERE post_id = ?',
+      stored: 'SELECT priase_count FROM posts WHERE id = ?',
+    },
+    {
+      action: 'hearten' as const,
+      rows: 'SELECT count(*) FROM encouragements WHERE post_id = ?',
+      stored: 'SELECT hearten_count FROM posts WHERE id = ?',
+    },
+  ])('$action: never more than one row, counted once and paid once', async (toggle) => {
+    const me = await person('13900000001')
+    const other = await person('13900000002')
+    const theirs = post(other.uid)
+    for (const times of [2, 7]) {
+      const replies = await Promise.all(
+        Array.from({ length: times }, () => me.call(toggle.action, { id: theirs })),
+      )
+      expect(replies.map((r) => r.code).every((code) => code === 200 || code === 201)).toBe(true)
+      const rows = count(toggle.rows, theirs)
+      expect(rows).toBeLessThanOrEqual(1)
+      if (replies.every((r) => r.code === 201)) expect(rows).toBe(1)
+      expect(count(toggle.stored, theirs)).toBe(rows)
+      if (toggle.action === 'hearten') expect(goldOf(me.uid)).toBe(100 - rows * HEARTEN_COST)
+      expect(await unreadOf(other.uid, toggle.action)).toBe(rows)
+    }
+  })
+
+  it('attention: never more than one follow, counted once', async () => {
+    const me = await person('13900000001')
+    const other = await person('13900000002')
+    for (const times of [2, 7]) {
+      const replies = await Promise.all(
+        Array.from({ length: times }, () => me.call('attention', { attention_id: other.uid })),
+      )
+      expect(replies.every((r) => r.code === 200)).toBe(true)
+      const rows = count('SELECT count(*) FROM follows WHERE followee_id = ?', other.uid)
+      expect(rows).toBeLessThanOrEqual(1)
+      if (replies.every((r) => r.msg === '关注成功')) expect(rows).toBe(1)
+      expect(await unreadOf(other.uid, 'attention')).toBe(rows)
+    }
   })
 })
 

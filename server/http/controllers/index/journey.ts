@@ -106,7 +106,8 @@ export const journey: Controller = {
       const goal = await journeyGoal(db, input.tar_id, at)
       const owner = (await goalOwner(db, goal.user_id))!
       const postId = await shownPost(db, goal.id, input.id)
-      const info = postId === undefined ? undefined : postRecords(db, url, user.id, [postId])[0]
+      const info =
+        postId === undefined ? undefined : (await postRecords(db, url, user.id, [postId]))[0]
       // The calendar opens on the month of the shown post, or on this month.
       const shown = info ? parseStamp(info.create_time) : at
       const [year, month] = [shown.getFullYear(), shown.getMonth() + 1]
@@ -165,7 +166,8 @@ export const journey: Controller = {
       const goal = await journeyGoal(db, input.tar_id, now())
       const postId =
         input.now_date === null ? undefined : await postOnDay(db, goal.id, input.now_date)
-      const post = postId === undefined ? undefined : postRecords(db, url, user.id, [postId])[0]
+      const post =
+        postId === undefined ? undefined : (await postRecords(db, url, user.id, [postId]))[0]
       return ok(post)
     },
   ),

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestService, type TestService } from '../../../testing/test-helper'
 import { stamp } from '../../../time'
 import { sendNotice } from '../../../domain/wallet'
-import { unreadTotal } from './messages'
+import { unreadTotal } from '../../../queries/messages'
 
 type Fields = Record<string, string | number>
 
@@ -69,7 +69,7 @@ describe('messages', () => {
       comment: 1,
       news: 1,
     })
-    expect(unreadTotal(service.services.db, me.uid)).toBe(5)
+    expect(await unreadTotal(service.services.db, me.uid)).toBe(5)
 
     const likes = await as(me, '/index.php/index/index/priase_list', page)
     expect(likes).toMatchObject({ count: 1 })

@@ -13,7 +13,8 @@ export function createRecords(prefix: string): Records {
   const store = createStore(`${prefix}records`, 'records')
   return {
     getRecord: (key) => get(key, store),
-    setRecord: (key, value) => set(key, value, store),
+    // Cloned now: the write happens once the database is open, and the value may change by then.
+    setRecord: (key, value) => set(key, structuredClone(value), store),
     removeRecord: (key) => del(key, store),
     async clearRecords() {
       await Promise.all([clear(store), 'caches' in window && caches.delete(PICTURE_CACHE)])

@@ -276,3 +276,26 @@ describe('the back key', () => {
     expect(cards()).toHaveLength(1)
   })
 })
+
+describe('without a network', () => {
+  it('shows the first page kept from the last visit, marked, until a fresh one comes', async () => {
+    let online = true
+    const { page, host, cards } = await openFeed({
+      [RECOMMENDED]: (call) =>
+        online ? feedOf([post({ title: '上次' })])(call) : { fail: '网络连接失败' },
+    })
+    online = false
+    host.setOnline(false)
+    await page.show()
+    expect(cards()).toHaveLength(1)
+    expect(page.wrapper.text()).toContain('上次')
+    expect(page.wrapper.text()).toContain('网络不可用，显示的是上次的内容')
+
+    online = true
+    host.setOnline(true)
+    await page.flush()
+    expect(page.wrapper.text()).not.toContain('网络不可用，显示的是上次的内容')
+    const listCalls = host.calls.filter((call) => call.url.includes('/index.php'))
+    expect(sent(listCalls, RECOMMENDED)).toHaveLength(3)
+  })
+})
