@@ -5,9 +5,13 @@ import { compressedCopies } from './build/compress.ts'
 import { pageLoaders } from './build/page-loaders.ts'
 import { rpxPostcss } from './build/rpx.ts'
 import { withoutVantIconFont } from './build/vant-icons.ts'
+import { findPostgresBinaries } from './server/testing/postgres-binaries.ts'
 import { webApp } from './build/web-app.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+
+/** Service tests that hold on PostgreSQL as well as on SQLite, through createTestService. */
+const POSTGRES_SERVICE_TESTS = ['server/testing/test-helper.test.ts']
 
 export default defineConfig(({ command }) => ({
   // Every component is written with setup, so the build leaves Vue's options API out.
@@ -49,6 +53,22 @@ export default defineConfig(({ command }) => ({
           globalSetup: ['server/testing/postgres.ts'],
         },
       },
+      // The service tests of the areas that run on the database port alone, again on PostgreSQL.
+      // Without PostgreSQL here they are left out (and CI, which has it, fails without it).
+      ...(findPostgresBinaries() || process.env.TEST_DATABASE_URL || process.env.CI
+        ? [
+            {
+              extends: true as const,
+              test: {
+                name: 'postgres',
+                environment: 'node',
+                include: POSTGRES_SERVICE_TESTS,
+                env: { TEST_SERVICE_DATABASE: 'postgres' },
+                globalSetup: ['server/testing/postgres.ts'],
+              },
+            },
+          ]
+        : []),
     ],
   },
 }))

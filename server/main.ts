@@ -39,3 +39,19 @@ const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings
   )
 })
 answerClientErrors(server as Server)
+
+/** How long a stopping service waits for the requests it has begun before it cuts them. */
+const DRAIN_MS = 10_000
+
+// A load balancer stops an instance with SIGTERM: no new connections are taken, the requests
+// under way are answered, and the database is closed (its WAL folded back in) before exit.
+const stop = () => {
+  const cut = setTimeout(() => (server as Server).closeAllConnections(), DRAIN_MS)
+  server.close(() => {
+    clearTimeout(cut)
+    void services.db.close().then(() => process.exit(0))
+  })
+  ;(server as Server).closeIdleConnections()
+}
+process.once('SIGTERM', stop)
+process.once('SIGINT', stop)

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto'
 import fs from 'node:fs'
+import net from 'node:net'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import { z } from 'zod'
@@ -18,6 +19,11 @@ export interface ServiceSettings {
   clientDir: string
   /** False when another server (Vite in development) serves the client. */
   serveClient: boolean
+  /**
+   * Addresses of the proxies (a load balancer) in front of the service: a request from one of
+   * them is taken to come from the address it forwards.
+   */
+  trustedProxies: string[]
   /** Absolute addresses in replies start with this; empty leaves them relative ("/uploads/..."). */
   publicOrigin: string
   /** When set, every texted code is this one (demos and tests). */
@@ -121,6 +127,18 @@ const databaseUrl = z.preprocess(
 /** Variables whose value a refusal does not repeat, since they hold passwords or keys. */
 const SECRETS = new Set(['DATABASE_URL', 'SMS_CODE_SECRET', 'S3_SECRET_ACCESS_KEY'])
 
+/** A comma-separated list of IP addresses. */
+const addressList = z.preprocess(
+  unsetWhenEmpty,
+  z
+    .string()
+    .transform((value) => value.split(',').map((entry) => entry.trim()))
+    .refine((entries) => entries.every((entry) => net.isIP(entry) !== 0), {
+      error: 'must be IP addresses separated by commas',
+    })
+    .default([]),
+)
+
 const MiB = 1024 * 1024
 const DAY = 86_400_000
 
@@ -133,6 +151,7 @@ const EnvironmentSchema = z.object({
   CLIENT_DIR: text('dist'),
   SERVE_CLIENT: choice(['0', '1'], '1'),
   PUBLIC_ORIGIN: origin,
+  TRUSTED_PROXIES: addressList,
   // Codes are four digits; a fixed code of another form could never be typed in.
   SMS_FIXED_CODE: z.preprocess(
     unsetWhenEmpty,
@@ -209,6 +228,7 @@ export function loadSettings(
     clientDir: path.resolve(root, vars.CLIENT_DIR),
     serveClient: vars.SERVE_CLIENT === '1',
     publicOrigin: vars.PUBLIC_ORIGIN,
+    trustedProxies: vars.TRUSTED_PROXIES,
     smsFixedCode: vars.SMS_FIXED_CODE,
     smsLifetimeMs: vars.SMS_LIFETIME_MS,
     smsResendMs: vars.SMS_RESEND_MS,

@@ -15,6 +15,20 @@ export function lockReadRows(db: Database): string {
   return LOCK_READ_ROWS[db.dialect]
 }
 
+/**
+ * Takes a lock named `name` until the transaction ends, so that transactions taking the same one
+ * run one after another: an advisory lock on PostgreSQL. SQLite's transactions already do.
+ */
+const TAKE_LOCK: Record<Dialect, string | null> = {
+  sqlite: null,
+  postgres: 'SELECT pg_advisory_xact_lock(hashtext(?))',
+}
+
+export async function lockUntilCommit(db: Database, name: string): Promise<void> {
+  const statement = TAKE_LOCK[db.dialect]
+  if (statement) await db.value(statement, [name])
+}
+
 const PRUNE_ENDED_LIMITS: Record<Dialect, string> = {
   // Writers take turns on SQLite: no counter can be in use while the prune runs.
   sqlite: 'DELETE FROM limit_counters WHERE window_end <= ?',

@@ -50,7 +50,13 @@ async function run(c: Context, action: Action, services: Services): Promise<Enve
   if (action.auth && !user) return reply(CODE.expired, '登录已过期，请重新登录')
   const parsed = action.fields.safeParse(fields)
   if (!parsed.success) return reply(CODE.badInput, parsed.error.issues[0]?.message ?? '参数不正确')
-  const ctx = { ...services, input: parsed.data as never, files, client: clientAddress(c), url }
+  const ctx = {
+    ...services,
+    input: parsed.data as never,
+    files,
+    client: clientAddress(c, services.settings.trustedProxies),
+    url,
+  }
   return action.auth ? action.handle({ ...ctx, user: user! }) : action.handle(ctx)
 }
 
@@ -89,6 +95,16 @@ export function createApp(services: Services, controllers: Record<string, Contro
     const action = table.get(`${match[1]!.toLowerCase()}/${match[2]!.toLowerCase()}`)
     if (!action) return notFound(c)
     return wrongMethod(c, action) ?? send(c, await run(c, action, services))
+  })
+
+  // For a load balancer: ready while the database answers. Not one of the service's paths.
+  app.get('/health', async (c) => {
+    try {
+      await services.db.value('SELECT 1')
+      return c.json({ status: 'ok' })
+    } catch {
+      return c.json({ status: 'database unavailable' }, 503)
+    }
   })
 
   app.get('/uploads/:name', async (c) => {

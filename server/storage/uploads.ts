@@ -161,10 +161,22 @@ export class UploadStore {
     const kind = KINDS.find((k) => k.test(bytes))
     if (!kind) refuse('只能上传图片')
     const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`
+    let clean: Cleaned
     try {
-      return { name, copies: await cleanCopies(bytes, name, kind) }
+      clean = await cleaned(bytes, kind)
     } catch {
       refuse('图片无法读取，请换一张')
+    }
+    return {
+      name,
+      copies: [
+        { key: name, body: clean.full, type: kind.type },
+        ...clean.widths.map(({ width, body }) => ({
+          key: variantKey(name, width),
+          body,
+          type: 'image/webp',
+        })),
+      ],
     }
   }
 }
@@ -180,8 +192,33 @@ export class RecordingUploads extends UploadStore {
   }
 }
 
+/** A picture decoded and written again: its full size, and a WebP copy per width. */
+interface Cleaned {
+  full: Buffer
+  widths: { width: number; body: Buffer }[]
+}
+
+/**
+ * Small pictures sent again byte for byte (a check-in sent again after a lost answer, the art a
+ * demo world is made of) are not decoded again. Large ones, most photos, are never kept here.
+ */
+const recent = new Map<string, Cleaned>()
+const RECENT_SOURCE_MAX = 256 * 1024
+const RECENT_KEPT = 64
+
+async function cleaned(bytes: Buffer, kind: Kind): Promise<Cleaned> {
+  if (bytes.length > RECENT_SOURCE_MAX) return clean(bytes, kind)
+  const digest = crypto.createHash('sha256').update(bytes).digest('hex')
+  const known = recent.get(digest)
+  if (known) return known
+  const fresh = await clean(bytes, kind)
+  if (recent.size >= RECENT_KEPT) recent.delete(recent.keys().next().value!)
+  recent.set(digest, fresh)
+  return fresh
+}
+
 /** The picture decoded and written again: upright, without metadata, and at each width. */
-async function cleanCopies(bytes: Buffer, name: string, kind: Kind): Promise<Prepared['copies']> {
+async function clean(bytes: Buffer, kind: Kind): Promise<Cleaned> {
   const animated = kind.ext === 'gif' || kind.ext === 'webp'
   const source = sharp(bytes, { animated, failOn: 'error' })
   const { pages = 1, width: wide = 0, height = 0, orientation = 1 } = await source.metadata()
@@ -191,13 +228,12 @@ async function cleanCopies(bytes: Buffer, name: string, kind: Kind): Promise<Pre
   // Orientations 5 to 8 stand the picture on its side. A copy is made only where it is
   // narrower than the picture: for a wider box the full size is the best there is.
   const uprightWidth = orientation >= 5 ? height : wide
-  const copies = await Promise.all(
+  const widths = await Promise.all(
     PICTURE_WIDTHS.filter((width) => width < uprightWidth).map(async (width) => ({
-      key: variantKey(name, width),
+      width,
       // Effort 2 of 6: about the size of the default at little more than half its time.
       body: await upright.clone().resize({ width }).webp({ quality: 80, effort: 2 }).toBuffer(),
-      type: 'image/webp',
     })),
   )
-  return [{ key: name, body: full, type: kind.type }, ...copies]
+  return { full, widths }
 }

@@ -6,27 +6,13 @@ import path from 'node:path'
 import postgres from 'postgres'
 import type { TestProject } from 'vitest/node'
 import { migratePostgres } from '../db/postgres'
+import { findPostgresBinaries, POSTGRES_INSTALL_HINT } from './postgres-binaries'
 
 /**
  * A throwaway PostgreSQL cluster for the tests: made with initdb in a temporary folder, started
  * on a free port with its socket in that folder, and removed when the run ends. Tests get their
  * own databases from it (server/testing/test-database.ts).
  */
-
-/** Debian's layout; the newest installed version wins. */
-const DEBIAN_BINARIES = '/usr/lib/postgresql'
-
-export const POSTGRES_INSTALL_HINT =
-  "PostgreSQL's initdb and pg_ctl were not found in /usr/lib/postgresql/*/bin: install them with `apt-get install postgresql` (as root)"
-
-export function findPostgresBinaries(): string | null {
-  if (!fs.existsSync(DEBIAN_BINARIES)) return null
-  const versions = fs
-    .readdirSync(DEBIAN_BINARIES)
-    .filter((version) => fs.existsSync(path.join(DEBIAN_BINARIES, version, 'bin', 'initdb')))
-    .sort((a, b) => Number(b) - Number(a))
-  return versions[0] ? path.join(DEBIAN_BINARIES, versions[0], 'bin') : null
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -2,6 +2,8 @@ import crypto from 'node:crypto'
 import postgres from 'postgres'
 import { afterAll, inject, onTestFinished } from 'vitest'
 import { getCurrentTest } from 'vitest/suite'
+import type { OpenDatabase } from '../db/port'
+import { openPostgres } from '../db/postgres'
 import { TEMPLATE_DATABASE } from './postgres'
 
 /** The server of the run's PostgreSQL (server/testing/postgres.ts); empty when there is none. */
@@ -36,4 +38,24 @@ export async function freshPostgresDatabase({ empty }: { empty?: boolean } = {})
   const url = new URL(postgresServer)
   url.pathname = `/${name}`
   return url.toString()
+}
+
+/**
+ * A fresh PostgreSQL database for code that needs its database at once: the port answers as soon
+ * as the copy of the template is made, and the pool is closed when the test (or file) ends.
+ */
+export function postgresTestDatabase(): OpenDatabase {
+  const opened = freshPostgresDatabase().then((url) => openPostgres(url))
+  const close = () => opened.then((db) => db.close())
+  if (getCurrentTest()) onTestFinished(close)
+  else afterAll(close)
+  return {
+    dialect: 'postgres',
+    all: async (sql, params) => (await opened).all(sql, params),
+    one: async (sql, params) => (await opened).one(sql, params),
+    value: async (sql, params) => (await opened).value(sql, params),
+    run: async (sql, params) => (await opened).run(sql, params),
+    tx: async (work) => (await opened).tx(work),
+    close,
+  }
 }

@@ -6,7 +6,8 @@ import { afterAll, onTestFinished } from 'vitest'
 import { getCurrentTest } from 'vitest/suite'
 import { createApp } from '../http/app'
 import { controllers } from '../http/controllers/registry'
-import { openDatabase } from '../db/sqlite'
+import { openDatabase, type Db } from '../db/sqlite'
+import { postgresTestDatabase } from './test-database'
 import type { Envelope } from '../http/envelope'
 import { createServices } from '../services'
 import type { PictureStorage } from '../storage/picture-storage'
@@ -62,6 +63,16 @@ export function socketFrom(address: string) {
 }
 
 /**
+ * The database of a test service: SQLite in memory, or a fresh PostgreSQL database when the run
+ * sets TEST_SERVICE_DATABASE=postgres (the "postgres" test project does).
+ */
+function testDatabase(): Db {
+  if (process.env.TEST_SERVICE_DATABASE !== 'postgres') return openDatabase(':memory:')
+  // Only the areas already on the port run there; the synchronous calls beside it are SQLite's.
+  return postgresTestDatabase() as Db
+}
+
+/**
  * A fresh service on an in-memory database, with uploads in a temporary folder or in the
  * `storage` given.
  */
@@ -77,7 +88,7 @@ export function createTestService(
   )
   let clock = new Date('2026-06-15T10:00:00').getTime()
   const services = createServices(settings, {
-    db: openDatabase(':memory:'),
+    db: testDatabase(),
     storage,
     now: () => new Date(clock),
     log: () => {},

@@ -146,16 +146,15 @@ export async function seedAccounts(services: Services): Promise<{ id: number; ph
     })),
   )
   const demoHash = await hashPassword(services.settings.demoPassword)
-  const insert = db.prepare(
-    `INSERT INTO users (phone, password_hash, username, avatar_image, back_image, sex, age, city,
-       intruduction, gold, info, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
-  )
-  return PEOPLE.map((person, i) => {
+  const users: { id: number; phone: string }[] = []
+  for (const [i, person] of PEOPLE.entries()) {
     const phone = `138000000${two(i + 1)}`
     const joined = addDays(now, -person.joined)
-    const id = Number(
-      insert.run(
+    const { id } = await db.run(
+      `INSERT INTO users (phone, password_hash, username, avatar_image, back_image, sex, age, city,
+         intruduction, gold, info, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?) RETURNING id`,
+      [
         phone,
         i === 0 ? demoHash : '',
         person.username,
@@ -167,9 +166,10 @@ export async function seedAccounts(services: Services): Promise<{ id: number; ph
         person.intruduction,
         person.gold,
         stamp(joined),
-      ).lastInsertRowid,
+      ],
     )
-    createDailyGoals(db, id, joined)
-    return { id, phone }
-  })
+    await createDailyGoals(db, id, joined)
+    users.push({ id, phone })
+  }
+  return users
 }

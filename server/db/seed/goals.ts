@@ -1,5 +1,5 @@
 import type { Services } from '../../http/action'
-import type { Db } from '../sqlite'
+import type { Database } from '../port'
 import { REWARD } from '../../domain/goals'
 import { addDays, day, parseStamp, stamp } from '../../time'
 import { storeArt } from './art'
@@ -299,25 +299,18 @@ interface OwnGoalOutline {
   missed: number
 }
 
-function writer(db: Db, pictures: Pictures, random: ReturnType<typeof randomSource>) {
-  const insertGoal = db.prepare(
-    `INSERT INTO goals (user_id, type, status, title, phrase, back_image, total_days, already_days,
-       leave_days, used_leave_days, award_fen, first_time, sign_count, last_time, created_at, ended_at)
-     VALUES (?, '4', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const insertPost = db.prepare(
-    'INSERT INTO posts (user_id, goal_id, content, sign_days, created_at) VALUES (?, ?, ?, ?, ?)',
-  )
-  const insertImage = db.prepare(
-    'INSERT INTO post_images (post_id, position, path) VALUES (?, ?, ?)',
-  )
-  const insertCheckin = db.prepare(
-    'INSERT INTO checkins (goal_id, user_id, post_id, gold, created_at) VALUES (?, ?, ?, ?, ?)',
-  )
-  const updateDaily = db.prepare(
-    'UPDATE goals SET already_days = ?, sign_count = ?, last_time = ? WHERE id = ?',
-  )
-  const dailyGoal = db.prepare('SELECT id FROM goals WHERE user_id = ? AND type = ?').pluck()
+function writer(db: Database, pictures: Pictures, random: ReturnType<typeof randomSource>) {
+  const insertCheckin = (
+    goalId: number,
+    userId: number,
+    postId: number | null,
+    gold: number,
+    at: Date,
+  ) =>
+    db.run(
+      'INSERT INTO checkins (goal_id, user_id, post_id, gold, created_at) VALUES (?, ?, ?, ?, ?)',
+      [goalId, userId, postId, gold, stamp(at)],
+    )
   let photoTurn = 0
   let lineTurn = 0
 
@@ -327,7 +320,7 @@ function writer(db: Db, pictures: Pictures, random: ReturnType<typeof randomSour
     return time
   }
 
-  function ownGoal(outline: OwnGoalOutline): { id: number; user_id: number }[] {
+  async function ownGoal(outline: OwnGoalOutline): Promise<{ id: number; user_id: number }[]> {
     const planned = at(addDays(outline.start, -1), 20, random.int(0, 59))
     const created = planned < outline.joined ? outline.joined : planned
     const times = outline.checked.map((offset) =>
@@ -335,8 +328,12 @@ function writer(db: Db, pictures: Pictures, random: ReturnType<typeof randomSour
     )
     const last = times[times.length - 1]
     const ended = outline.status === '1' ? last : outline.failedAt
-    const goalId = Number(
-      insertGoal.run(
+    const { id: goalId } = await db.run(
+      `INSERT INTO goals (user_id, type, status, title, phrase, back_image, total_days,
+         already_days, leave_days, used_leave_days, award_fen, first_time, sign_count, last_time,
+         created_at, ended_at)
+       VALUES (?, '4', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [
         outline.userId,
         outline.status,
         outline.plan.title,
@@ -352,25 +349,33 @@ function writer(db: Db, pictures: Pictures, random: ReturnType<typeof randomSour
         last ? stamp(last) : '',
         stamp(created),
         ended ? stamp(ended) : null,
-      ).lastInsertRowid,
+      ],
     )
-    return times.map((time, i) => {
+    const posts: { id: number; user_id: number }[] = []
+    for (const [i, time] of times.entries()) {
       const line = outline.plan.lines[lineTurn++ % outline.plan.lines.length]!
-      const postId = Number(
-        insertPost.run(outline.userId, goalId, line, i + 1, stamp(time)).lastInsertRowid,
+      const { id: postId } = await db.run(
+        `INSERT INTO posts (user_id, goal_id, content, sign_days, created_at)
+         VALUES (?, ?, ?, ?, ?) RETURNING id`,
+        [outline.userId, goalId, line, i + 1, stamp(time)],
       )
       const count = PHOTO_COUNTS[photoTurn++ % PHOTO_COUNTS.length]!
       for (let position = 0; position < count; position++) {
         const photo = pictures.photos[(photoTurn * 3 + position) % pictures.photos.length]!
-        insertImage.run(postId, position, photo)
+        await db.run('INSERT INTO post_images (post_id, position, path) VALUES (?, ?, ?)', [
+          postId,
+          position,
+          photo,
+        ])
       }
-      insertCheckin.run(goalId, outline.userId, postId, REWARD['4'], stamp(time))
-      return { id: postId, user_id: outline.userId }
-    })
+      await insertCheckin(goalId, outline.userId, postId, REWARD['4'], time)
+      posts.push({ id: postId, user_id: outline.userId })
+    }
+    return posts
   }
 
   /** The daily goals' check-ins of the last `streak` days, ending yesterday. */
-  function dailyHistory(userId: number, now: Date, streak: number): void {
+  async function dailyHistory(userId: number, now: Date, streak: number): Promise<void> {
     const slots: Record<'1' | '2' | '3', (date: Date) => Date[]> = {
       '1': (date) =>
         [7, 12, 19]
@@ -383,18 +388,26 @@ function writer(db: Db, pictures: Pictures, random: ReturnType<typeof randomSour
       '3': (date) => [at(date, 6, random.int(0, 50))],
     }
     for (const type of ['1', '2', '3'] as const) {
-      const goalId = dailyGoal.get(userId, type) as number | undefined
+      const goalId = await db.value<number>('SELECT id FROM goals WHERE user_id = ? AND type = ?', [
+        userId,
+        type,
+      ])
       if (goalId === undefined) continue
       let last: Date[] = []
       for (let ago = streak; ago >= 1; ago--) {
         const times = slots[type](addDays(now, -ago))
         // A day with no meal in its windows still keeps the streak with breakfast.
         if (times.length === 0) times.push(at(addDays(now, -ago), 8, random.int(0, 59)))
-        for (const time of times) insertCheckin.run(goalId, userId, null, REWARD[type], stamp(time))
+        for (const time of times) await insertCheckin(goalId, userId, null, REWARD[type], time)
         last = times
       }
       const lastTime = last[last.length - 1]
-      if (lastTime) updateDaily.run(streak, last.length, stamp(lastTime), goalId)
+      if (lastTime) {
+        await db.run(
+          'UPDATE goals SET already_days = ?, sign_count = ?, last_time = ? WHERE id = ?',
+          [streak, last.length, stamp(lastTime), goalId],
+        )
+      }
     }
   }
 
@@ -423,94 +436,100 @@ export async function seedGoals(
   const pictures = await storePictures(services)
   const random = randomSource(20_260_615)
   const write = writer(db, pictures, random)
-  const joinedAt = db.prepare('SELECT created_at FROM users WHERE id = ?').pluck()
-  const gallery = db.prepare('INSERT INTO gallery (path, position) VALUES (?, ?)')
-  const award = db.prepare('SELECT award_fen FROM day_options WHERE award_days = ?').pluck()
-  const awardFor = (days: number) => (award.get(days) as number | undefined) ?? 0
+  const awards = new Map(
+    (
+      await db.all<{ award_days: number; award_fen: number }>(
+        'SELECT award_days, award_fen FROM day_options',
+      )
+    ).map((option) => [option.award_days, option.award_fen]),
+  )
+  const awardFor = (days: number) => awards.get(days) ?? 0
 
-  return db.transaction(() => {
-    pictures.gallery.forEach((path, i) => gallery.run(path, i + 1))
-    const posts: { id: number; user_id: number }[] = []
-    users.forEach((user, i) => {
-      const joined = parseStamp(joinedAt.get(user.id) as string)
-      const member = Math.max(1, Math.round((now.getTime() - joined.getTime()) / 86_400_000))
-      const back = (n: number) =>
-        n % 2 === 0
-          ? pictures.covers[n % pictures.covers.length]!
-          : pictures.gallery[n % pictures.gallery.length]!
-      write.dailyHistory(user.id, now, Math.min(member - 1, 2 + ((i * 5) % 9)))
+  for (const [i, path] of pictures.gallery.entries()) {
+    await db.run('INSERT INTO gallery (path, position) VALUES (?, ?)', [path, i + 1])
+  }
+  const posts: { id: number; user_id: number }[] = []
+  for (const [i, user] of users.entries()) {
+    const joined = parseStamp(
+      (await db.value<string>('SELECT created_at FROM users WHERE id = ?', [user.id]))!,
+    )
+    const member = Math.max(1, Math.round((now.getTime() - joined.getTime()) / 86_400_000))
+    const back = (n: number) =>
+      n % 2 === 0
+        ? pictures.covers[n % pictures.covers.length]!
+        : pictures.gallery[n % pictures.gallery.length]!
+    await write.dailyHistory(user.id, now, Math.min(member - 1, 2 + ((i * 5) % 9)))
 
-      // Completed: a goal held every day, well before the current one.
-      if (i % 3 !== 2 && member >= 40) {
-        const plan = COMPLETED_PLANS[i % COMPLETED_PLANS.length]!
-        const totalDays = plan.days
-        const start = addDays(now, -Math.min(member - 2, totalDays + 14 + i))
-        const checked = Array.from({ length: totalDays }, (_, d) => d)
-        posts.push(
-          ...write.ownGoal({
-            userId: user.id,
-            joined,
-            plan,
-            back: back(i + 1),
-            totalDays,
-            leaveDays: 2,
-            award_fen: awardFor(totalDays),
-            start,
-            checked,
-            status: '1',
-            missed: 0,
-          }),
-        )
-      }
-
-      // Failed: checked in a few days, then missed more days than its one leave day.
-      if (i % 3 !== 1 && member >= 14) {
-        const plan = FAILED_PLANS[i % FAILED_PLANS.length]!
-        const start = addDays(now, -Math.min(member - 1, 12 + (i % 5)))
-        const held = 3 + (i % 3)
-        const failedAt = addDays(start, held + 2)
-        failedAt.setHours(0, 0, 5, 0)
-        posts.push(
-          ...write.ownGoal({
-            userId: user.id,
-            joined,
-            plan,
-            back: back(i + 2),
-            totalDays: plan.days,
-            leaveDays: 1,
-            award_fen: awardFor(plan.days),
-            start,
-            checked: Array.from({ length: held }, (_, d) => d),
-            status: '3',
-            failedAt,
-            missed: 2,
-          }),
-        )
-      }
-
-      // In progress: started some days ago, checked in up to yesterday with a few leave days used.
-      const plan = PLANS[i % PLANS.length]!
-      const totalDays = [21, 30, 60, 100][i % 4]!
-      const days = Math.max(1, Math.min(member - 1, 4 + ((i * 7) % 14)))
-      const leaveDays = 3
-      const skips = days > 6 ? i % 3 : 0
-      const start = addDays(now, -days)
+    // Completed: a goal held every day, well before the current one.
+    if (i % 3 !== 2 && member >= 40) {
+      const plan = COMPLETED_PLANS[i % COMPLETED_PLANS.length]!
+      const totalDays = plan.days
+      const start = addDays(now, -Math.min(member - 2, totalDays + 14 + i))
+      const checked = Array.from({ length: totalDays }, (_, d) => d)
       posts.push(
-        ...write.ownGoal({
+        ...(await write.ownGoal({
           userId: user.id,
           joined,
           plan,
-          back: back(i),
+          back: back(i + 1),
           totalDays,
-          leaveDays,
+          leaveDays: 2,
           award_fen: awardFor(totalDays),
           start,
-          checked: checkedDays(days, skips, random),
-          status: '2',
-          missed: skips,
-        }),
+          checked,
+          status: '1',
+          missed: 0,
+        })),
       )
-    })
-    return posts
-  })()
+    }
+
+    // Failed: checked in a few days, then missed more days than its one leave day.
+    if (i % 3 !== 1 && member >= 14) {
+      const plan = FAILED_PLANS[i % FAILED_PLANS.length]!
+      const start = addDays(now, -Math.min(member - 1, 12 + (i % 5)))
+      const held = 3 + (i % 3)
+      const failedAt = addDays(start, held + 2)
+      failedAt.setHours(0, 0, 5, 0)
+      posts.push(
+        ...(await write.ownGoal({
+          userId: user.id,
+          joined,
+          plan,
+          back: back(i + 2),
+          totalDays: plan.days,
+          leaveDays: 1,
+          award_fen: awardFor(plan.days),
+          start,
+          checked: Array.from({ length: held }, (_, d) => d),
+          status: '3',
+          failedAt,
+          missed: 2,
+        })),
+      )
+    }
+
+    // In progress: started some days ago, checked in up to yesterday with a few leave days used.
+    const plan = PLANS[i % PLANS.length]!
+    const totalDays = [21, 30, 60, 100][i % 4]!
+    const days = Math.max(1, Math.min(member - 1, 4 + ((i * 7) % 14)))
+    const leaveDays = 3
+    const skips = days > 6 ? i % 3 : 0
+    const start = addDays(now, -days)
+    posts.push(
+      ...(await write.ownGoal({
+        userId: user.id,
+        joined,
+        plan,
+        back: back(i),
+        totalDays,
+        leaveDays,
+        award_fen: awardFor(totalDays),
+        start,
+        checked: checkedDays(days, skips, random),
+        status: '2',
+        missed: skips,
+      })),
+    )
+  }
+  return posts
 }

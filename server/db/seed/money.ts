@@ -71,9 +71,9 @@ export async function seedMoney(
   const [demo] = users
   if (!demo) return
 
-  db.prepare('INSERT INTO partner_agreement (id, image) VALUES (1, ?)').run(
+  await db.run('INSERT INTO partner_agreement (id, image) VALUES (1, ?)', [
     await storeArt(services, 'agreement.png'),
-  )
+  ])
 
   for (const notice of SYSTEM_NOTICES) {
     const image = notice.art ? await storeArt(services, notice.art) : ''
@@ -89,7 +89,7 @@ export async function seedMoney(
     })
 
   const zfb = demo.phone
-  db.prepare("UPDATE users SET zfb = ?, zfb_name = '张杰' WHERE id = ?").run(zfb, demo.id)
+  await db.run("UPDATE users SET zfb = ?, zfb_name = '张杰' WHERE id = ?", [zfb, demo.id])
   for (const movement of DEMO_MOVEMENTS) {
     const at = ago(movement.daysAgo)
     if (movement.kind === 'reward') {
@@ -102,20 +102,18 @@ export async function seedMoney(
     } else if (movement.kind === 'exchange') {
       await exchange(demo.id, movement.fen, at)
     } else {
-      const fen = db
-        .prepare('SELECT balance_fen FROM users WHERE id = ?')
-        .pluck()
-        .get(demo.id) as number
+      const fen = (await db.value<number>('SELECT balance_fen FROM users WHERE id = ?', [demo.id]))!
       const movementId = await moveBalance(db, demo.id, {
         details: '提现到支付宝',
         variation: '-',
         fen,
         at,
       })
-      db.prepare(
+      await db.run(
         `INSERT INTO withdrawals (user_id, amount_fen, zfb, zfb_name, status, movement_id, created_at)
          VALUES (?, ?, ?, '张杰', 'paid', ?, ?)`,
-      ).run(demo.id, fen, zfb, movementId, stamp(at))
+        [demo.id, fen, zfb, movementId, stamp(at)],
+      )
       await sendNotice(db, demo.id, {
         content: `你申请的${yuan(fen)}元提现已转入支付宝账号${zfb}，请注意查收。`,
         at: new Date(at.getTime() + 90 * 60_000),
@@ -126,14 +124,14 @@ export async function seedMoney(
   for (const [t, team] of TEAMS.entries()) {
     const partner = users[team.partner]
     if (!partner) continue
-    db.prepare('UPDATE users SET partner = 2, invite_code = ? WHERE id = ?').run(
+    await db.run('UPDATE users SET partner = 2, invite_code = ? WHERE id = ?', [
       team.code,
       partner.id,
-    )
+    ])
     for (const [k, position] of team.members.entries()) {
       const member = users[position]
       if (!member) continue
-      db.prepare('UPDATE users SET team_owner_id = ? WHERE id = ?').run(partner.id, member.id)
+      await db.run('UPDATE users SET team_owner_id = ? WHERE id = ?', [partner.id, member.id])
       if (member === demo) continue
       // What the other members earned, so the ranking has amounts to show.
       await exchange(member.id, 300 + 150 * k + 200 * t, ago(3 + k))

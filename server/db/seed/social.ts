@@ -22,98 +22,116 @@ const minutes = (n: number) => n * 60_000
  * The demo account (the first user) follows five people, has fans (some mutual), and its own
  * posts are liked, encouraged and commented on, so its messages and lists are never empty.
  */
-export function seedSocial(
+export async function seedSocial(
   services: Services,
   users: readonly { id: number }[],
   posts: readonly { id: number; user_id: number }[],
-): void {
+): Promise<void> {
   const { db } = services
   const now = services.now()
   const ids = users.map((u) => u.id)
   const [demo] = ids
   if (demo === undefined) return
 
-  const postTime = db.prepare('SELECT created_at FROM posts WHERE id = ?').pluck()
-  // Something done `after` minutes past the post, never later than now.
-  const after = (postId: number, later: number) => {
-    const made = parseStamp(postTime.get(postId) as string).getTime()
-    return stamp(new Date(Math.min(made + minutes(later), now.getTime())))
+  // A pair already following is passed over here rather than by the database, since a refused
+  // insert would use up an id on PostgreSQL and the two worlds' ids would part.
+  const following = new Set<string>()
+  const follow = async (follower: number, followee: number, at: string) => {
+    const pair = `${follower}>${followee}`
+    if (following.has(pair)) return
+    following.add(pair)
+    await db.run('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)', [
+      follower,
+      followee,
+      at,
+    ])
   }
-
-  const follow = db.prepare(
-    `INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)
-     ON CONFLICT (follower_id, followee_id) DO NOTHING`,
-  )
   const followAt = (daysAgo: number) => stamp(new Date(now.getTime() - minutes(daysAgo * 1440)))
-  ids.slice(1, 6).forEach((other, i) => follow.run(demo, other, followAt(20 - i)))
-  ids.slice(2, 9).forEach((other, i) => follow.run(other, demo, followAt(15 - i)))
-  ids.forEach((user, i) => {
+  for (const [i, other] of ids.slice(1, 6).entries()) await follow(demo, other, followAt(20 - i))
+  for (const [i, other] of ids.slice(2, 9).entries()) await follow(other, demo, followAt(15 - i))
+  for (const [i, user] of ids.entries()) {
     for (const step of [1, 3]) {
       const other = ids[(i + step) % ids.length]!
-      if (other !== user) follow.run(user, other, followAt(10 - step))
+      if (other !== user) await follow(user, other, followAt(10 - step))
     }
-  })
+  }
 
   const blocked = ids[ids.length - 1]
   if (blocked !== undefined && blocked !== demo) {
-    db.prepare('INSERT INTO blocks (user_id, blocked_id, created_at) VALUES (?, ?, ?)').run(
+    await db.run('INSERT INTO blocks (user_id, blocked_id, created_at) VALUES (?, ?, ?)', [
       demo,
       blocked,
       followAt(2),
-    )
+    ])
   }
 
-  const like = db.prepare('INSERT INTO likes (user_id, post_id, created_at) VALUES (?, ?, ?)')
-  const encourage = db.prepare(
-    'INSERT INTO encouragements (user_id, post_id, gold, created_at) VALUES (?, ?, ?, ?)',
-  )
-  const comment = db.prepare(
-    `INSERT INTO comments (post_id, user_id, content, tid, reply_user_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  )
+  const comment = async (
+    postId: number,
+    writer: number,
+    content: string,
+    answers: { tid: number; user: number } | null,
+    at: string,
+  ) =>
+    (
+      await db.run(
+        `INSERT INTO comments (post_id, user_id, content, tid, reply_user_id, created_at)
+         VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
+        [postId, writer, content, answers?.tid ?? null, answers?.user ?? null, at],
+      )
+    ).id
 
-  posts.forEach((post, j) => {
+  for (const [j, post] of posts.entries()) {
+    const made = parseStamp(
+      (await db.value<string>('SELECT created_at FROM posts WHERE id = ?', [post.id]))!,
+    ).getTime()
+    // Something done `later` minutes past the post, never later than now.
+    const after = (later: number) => stamp(new Date(Math.min(made + minutes(later), now.getTime())))
     const others = ids.filter((user) => user !== post.user_id)
     const ownByDemo = post.user_id === demo
-    others.forEach((user, k) => {
-      if (ownByDemo || (k + j) % 3 === 0) like.run(user, post.id, after(post.id, 5 + k * 7))
-      if ((ownByDemo && k < 4) || (k * 7 + j) % 5 === 0)
-        encourage.run(user, post.id, HEARTEN_COST, after(post.id, 9 + k * 11))
-    })
-    if (!ownByDemo && j % 2 === 1) return
+    for (const [k, user] of others.entries()) {
+      if (ownByDemo || (k + j) % 3 === 0) {
+        await db.run('INSERT INTO likes (user_id, post_id, created_at) VALUES (?, ?, ?)', [
+          user,
+          post.id,
+          after(5 + k * 7),
+        ])
+      }
+      if ((ownByDemo && k < 4) || (k * 7 + j) % 5 === 0) {
+        await db.run(
+          'INSERT INTO encouragements (user_id, post_id, gold, created_at) VALUES (?, ?, ?, ?)',
+          [user, post.id, HEARTEN_COST, after(9 + k * 11)],
+        )
+      }
+    }
+    if (!ownByDemo && j % 2 === 1) continue
 
     // Two or three comments, the author answering the first, and someone answering the author.
     const writers = [0, 1, 2].slice(0, 2 + (j % 2)).map((k) => others[(j + k * 4) % others.length]!)
-    const first = writers.map((writer, k) =>
-      Number(
-        comment.run(
+    const commentIds: number[] = []
+    for (const [k, writer] of writers.entries()) {
+      commentIds.push(
+        await comment(
           post.id,
           writer,
-          COMMENTS[(j + k) % COMMENTS.length],
+          COMMENTS[(j + k) % COMMENTS.length]!,
           null,
-          null,
-          after(post.id, 30 + k * 45),
-        ).lastInsertRowid,
-      ),
-    )[0]!
-    const answer = Number(
-      comment.run(
-        post.id,
-        post.user_id,
-        REPLIES[j % REPLIES.length],
-        first,
-        writers[0],
-        after(post.id, 200),
-      ).lastInsertRowid,
-    )
-    const third = writers[1]!
-    comment.run(
+          after(30 + k * 45),
+        ),
+      )
+    }
+    const answer = await comment(
       post.id,
-      third,
-      REPLIES[(j + 1) % REPLIES.length],
-      answer,
       post.user_id,
-      after(post.id, 260),
+      REPLIES[j % REPLIES.length]!,
+      { tid: commentIds[0]!, user: writers[0]! },
+      after(200),
     )
-  })
+    await comment(
+      post.id,
+      writers[1]!,
+      REPLIES[(j + 1) % REPLIES.length]!,
+      { tid: answer, user: post.user_id },
+      after(260),
+    )
+  }
 }
