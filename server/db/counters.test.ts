@@ -189,6 +189,7 @@ describe('counters', () => {
         'delete a goal with its post',
         () => db.prepare('DELETE FROM goals WHERE id = ?').run(first.goal),
       ],
+      ['the user deleted next blocks another', () => b.call('report', { type: '2', uid: c.uid })],
       ['delete a user', () => db.prepare('DELETE FROM users WHERE id = ?').run(b.uid)],
     ]
     await expectInStep(db, 'at the start')

@@ -310,9 +310,10 @@ FOR EACH ROW EXECUTE FUNCTION blocks_hide();
 CREATE FUNCTION blocks_show() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
   INSERT INTO unread_counts (user_id, kind, n)
-  SELECT recipient_id, kind, count(*) FROM messages
-  WHERE recipient_id = OLD.user_id AND actor_id = OLD.blocked_id AND unread = 1 AND hidden = 0
-  GROUP BY recipient_id, kind
+  SELECT m.recipient_id, m.kind, count(*) FROM messages m JOIN users u ON u.id = m.recipient_id
+  WHERE m.recipient_id = OLD.user_id AND m.actor_id = OLD.blocked_id AND m.unread = 1
+    AND m.hidden = 0
+  GROUP BY m.recipient_id, m.kind
   ON CONFLICT (user_id, kind) DO UPDATE SET n = unread_counts.n + excluded.n;
   RETURN NULL;
 END $$;

@@ -209,7 +209,7 @@ CREATE TRIGGER read_marks_moved AFTER UPDATE ON read_marks BEGIN
 END;
 
 -- A block hides what the blocked user did from the one who blocked them; lifting it shows it
--- again.
+-- again, unless the block goes because the one who blocked is being deleted.
 
 CREATE TRIGGER blocks_hide AFTER INSERT ON blocks BEGIN
   UPDATE unread_counts SET n = n - (
@@ -221,8 +221,9 @@ END;
 
 CREATE TRIGGER blocks_show AFTER DELETE ON blocks BEGIN
   INSERT INTO unread_counts (user_id, kind, n)
-  SELECT recipient_id, kind, count(*) FROM messages
-  WHERE recipient_id = OLD.user_id AND actor_id = OLD.blocked_id AND unread = 1 AND hidden = 0
-  GROUP BY recipient_id, kind
+  SELECT m.recipient_id, m.kind, count(*) FROM messages m JOIN users u ON u.id = m.recipient_id
+  WHERE m.recipient_id = OLD.user_id AND m.actor_id = OLD.blocked_id AND m.unread = 1
+    AND m.hidden = 0
+  GROUP BY m.recipient_id, m.kind
   ON CONFLICT (user_id, kind) DO UPDATE SET n = n + excluded.n;
 END;
