@@ -2,11 +2,10 @@ import App from './App.vue'
 import { routes, tabBar } from '@/config/routes'
 import { settings } from '@/config/settings'
 import { startBrowserApp } from '@/host/start'
-import { MyPlug } from '@/plugins/my-plug'
 import { createStore } from '@/store'
 
 // The order matters: the store seeds itself from the host's storage, and the pages that the
-// shell opens on mount reach the store and `request`.
+// shell opens on mount reach the store.
 startBrowserApp({
   app: App,
   routes,
@@ -14,8 +13,7 @@ startBrowserApp({
   storagePrefix: settings.storagePrefix,
   platform: settings.platform || undefined,
   wechatOpenId: settings.wechatOpenId || undefined,
-  prepare(app) {
+  prepare() {
     createStore()
-    app.use(MyPlug)
   },
 })

@@ -88,10 +88,13 @@ export function demoService(): DemoService {
   }
 }
 
-/** A picture the service takes: the first bytes of a JPEG. */
+/** A white 1 × 1 JPEG: the service decodes every picture it takes. */
+const WHITE_PIXEL_JPEG =
+  '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAf/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKAAD//Z'
+
+/** A picture the service takes. */
 export function jpeg(name = 'photo.jpg'): PickedImage {
-  const blob = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46])], {
-    type: 'image/jpeg',
-  })
+  const bytes = Uint8Array.from(atob(WHITE_PIXEL_JPEG), (char) => char.charCodeAt(0))
+  const blob = new Blob([bytes], { type: 'image/jpeg' })
   return { path: `blob:test/${name}`, size: blob.size, blob, name }
 }

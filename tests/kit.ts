@@ -11,7 +11,6 @@ import {
 } from '@/host'
 import { loadListControl } from '@/host/components'
 import { createTestHost, type TestHost } from '@/host/test-host'
-import { MyPlug } from '@/plugins/my-plug'
 import { createStore, type SessionState } from '@/store'
 import { clearBus } from '@/store/bus'
 
@@ -124,7 +123,6 @@ export async function mountPage(
   const wrapper = mount(component, {
     attachTo: document.body,
     global: {
-      plugins: [MyPlug],
       components: { PullList },
       provide: { [pageContextKey]: page },
     },

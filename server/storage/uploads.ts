@@ -1,5 +1,6 @@
 import crypto from 'node:crypto'
 import sharp from 'sharp'
+import { PICTURE_WIDTHS, UPLOADS_PATH as UPLOADS } from '../../src/config/pictures'
 import { refuse } from '../http/envelope'
 import type { PictureStorage, StoredPicture } from './picture-storage'
 
@@ -53,14 +54,7 @@ export function numberedImages(files: Record<string, File>): File[] {
 
 const STORED_NAME = /^[A-Za-z0-9_-]{16,64}\.(jpg|png|gif|webp)$/
 
-/** Stored pictures are served below this path. */
-const UPLOADS = '/uploads/'
-
-/**
- * The widths, in pixels, of the copies made of every picture beside its full-size one: a
- * client asks for the one that fits its box (`?w=` in the address) and gets the next one up.
- */
-export const PICTURE_WIDTHS = [360, 720, 1080] as const
+export { PICTURE_WIDTHS }
 
 const variantKey = (name: string, width: number) =>
   `${name.slice(0, name.lastIndexOf('.'))}-w${width}.webp`

@@ -43,10 +43,9 @@ describe('request', () => {
       outcome: { kind: 'reply', statusCode: 200, data: { code: 200, data: 'ok' } },
     },
     {
-      name: "the caller's token is overwritten and its header ignored",
+      name: "the caller's token is overwritten",
       script: answering(reply({ code: 200 })),
       data: { token: 'forged', phone: 13800138000 },
-      header: { 'Content-Type': 'application/json' },
       fields: { token: 'T1', phone: '13800138000' },
       outcome: { kind: 'reply', statusCode: 200, data: { code: 200 } },
     },
@@ -86,18 +85,17 @@ describe('request', () => {
       fields: { token: 'T1' },
       outcome: { kind: 'failure', errMsg: 'request:fail timeout' },
     },
-  ])('$name', async ({ script, data, header, toastStatus, fields, outcome }) => {
+  ])('$name', async ({ script, data, toastStatus, fields, outcome }) => {
     start(script)
     if (toastStatus === false) store.commit('mSetToastStatus', false)
     host.showLoading({ title: '加载中...' })
 
-    const result = await request({ url: '/index/userinfo/lists', method: 'POST', data, header })
+    const result = await request({ url: '/index/userinfo/lists', method: 'POST', data })
 
     expect(result).toEqual(outcome)
     expect(host.calls).toMatchObject([
       { url: '/index.php/index/userinfo/lists', method: 'POST', fields, timeout: 60000 },
     ])
-    expect(host.calls[0].header).toBeUndefined()
     expect(host.modals).toEqual([])
     // Hidden at every end, even though another operation had shown it.
     expect(host.loading.visible).toBe(false)

@@ -50,8 +50,6 @@ export interface RequestOptions<S extends DataSchema = NoSchema> extends Checked
   method: 'POST' | 'GET'
   /** Sent form-encoded; its `token` is set to the session's token. */
   data?: FormFields
-  /** Accepted for the callers' sake and ignored: the body is always form-encoded. */
-  header?: Record<string, string>
 }
 
 export interface DirectRequestOptions<S extends DataSchema = NoSchema> extends Checked<S> {
@@ -66,7 +64,6 @@ export interface UploadRequestOptions<S extends DataSchema = NoSchema> extends C
   path: string
   files: UploadPart[]
   formData: FormFields
-  header?: Record<string, string>
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -222,7 +219,6 @@ export async function uploadRequest<S extends DataSchema = NoSchema>(
     url: serviceBase() + options.path,
     files: options.files,
     formData: options.formData,
-    header: options.header,
     timeout: settings.uploadTimeout,
   })
   const read: HttpResult = result.ok

@@ -2,6 +2,7 @@ import { host, type FormFields, type UploadPart } from '@/host'
 import type { GoalDraft } from '@/types/goal'
 import { uploadRequest } from '@/api/request'
 import { isOk } from '@/api/reply-code'
+import { showAlert } from '@/composables/alert'
 import { SHORT_TOAST_MS, toast } from '@/composables/toast'
 import { isSame } from '@/schemas/value'
 import { navigateTo } from '@/navigation/navigate'
@@ -48,7 +49,7 @@ export async function uploadGoal({
   if (!isSame(draft.status, 2)) {
     const file = host.pickedImageAt(draft.imgArr)
     if (!file) {
-      await host.showModal({ content: '背景图片已失效，请返回重新选择', showCancel: false })
+      await showAlert('背景图片已失效，请返回重新选择')
       return
     }
     files = [{ name: 'file', file }]
@@ -57,7 +58,7 @@ export async function uploadGoal({
   const outcome = await uploadRequest({ path, files, formData })
   if (loadingTitle) host.hideLoading()
   if (outcome.kind === 'failure') {
-    await host.showModal({ content: outcome.errMsg, showCancel: false })
+    await showAlert(outcome.errMsg)
   } else if (isOk(outcome)) {
     navigateTo(PUBLISHED_ROUTE)
   } else {

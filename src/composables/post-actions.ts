@@ -174,6 +174,11 @@ export function followLabel(attentionStatus: Loose | null | undefined): string {
   return isSame(attentionStatus, 1) ? '取消关注' : '关注'
 }
 
+/** The follow toggle: one request follows a user not followed and unfollows one who is. */
+export function sendFollowToggle(userId: Loose) {
+  return request({ url: '/index/index/attention', method: 'POST', data: { attention_id: userId } })
+}
+
 /**
  * Follows `userId`, or unfollows: one request toggles. `target.attention_status` changes on the
  * tap and settles on the reply; a refusal puts it back, and says so where the page does.
@@ -186,11 +191,7 @@ export async function followUser(
   const before = target.attention_status
   const wasFollowing = isSame(before, 1)
   target.attention_status = wasFollowing ? 2 : 1
-  const outcome = await request({
-    url: '/index/index/attention',
-    method: 'POST',
-    data: { attention_id: userId },
-  })
+  const outcome = await sendFollowToggle(userId)
   if (outcome.kind === 'reply' && isOk(outcome)) {
     toast(wasFollowing ? '您取消了关注！' : '关注成功!')
     return true

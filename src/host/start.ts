@@ -1,4 +1,4 @@
-import { createApp, h, type App, type Component } from 'vue'
+import { createApp, h, type Component } from 'vue'
 import { createBrowserHost, HostShell, type BrowserHostOptions } from './browser'
 import { installHost } from '.'
 
@@ -6,7 +6,7 @@ export interface BrowserAppOptions extends BrowserHostOptions {
   /** The app object; the host's shell, which draws the pages, goes into its default slot. */
   app: Component
   /** Runs once the host is installed and before anything mounts. */
-  prepare(app: App): void
+  prepare(): void
 }
 
 /**
@@ -17,6 +17,6 @@ export function startBrowserApp(options: BrowserAppOptions, selector = '#app'): 
   const { app: appObject, prepare, ...hostOptions } = options
   installHost(createBrowserHost(hostOptions))
   const app = createApp({ render: () => h(appObject, null, { default: () => h(HostShell) }) })
-  prepare(app)
+  prepare()
   app.mount(selector)
 }

@@ -142,6 +142,8 @@ export interface TestHost extends Host {
   readonly previews: PreviewImageOptions[]
   readonly saved: (PickedImage | string)[]
   readonly scrolls: { scrollTop: number; duration?: number }[]
+  /** The strips asked to centre an element: its selector, and whether the strip held one. */
+  readonly centrings: { selector: string; found: boolean }[]
   readonly clipboard: string[]
   readonly state: {
     tabBarVisible: boolean
@@ -170,6 +172,20 @@ export interface TestHost extends Host {
 export function pickedImage(name = 'photo.jpg', size = 1024): PickedImage {
   const blob = new Blob([new Uint8Array(Math.min(size, 64))], { type: 'image/jpeg' })
   return { path: `blob:test/${name}`, size, blob, name }
+}
+
+/**
+ * A copy as a device record keeps it. Pictures stay as they are: a Blob cannot change, and the
+ * test DOM's Blobs would lose their bytes in `structuredClone`.
+ */
+function recordClone(value: unknown): unknown {
+  if (value instanceof Blob) return value
+  if (Array.isArray(value)) return value.map(recordClone)
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [key, recordClone(field)]),
+    )
+  return value
 }
 
 /** Form encoding sends texts; an absent value goes as an empty field, as in the browser. */
@@ -239,6 +255,7 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     previews: [],
     saved: [],
     scrolls: [],
+    centrings: [],
     clipboard: [],
     state: {
       tabBarVisible: true,
@@ -327,10 +344,10 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     },
 
     async getRecord<T>(key: string) {
-      return structuredClone(records.get(key)) as T | undefined
+      return recordClone(records.get(key)) as T | undefined
     },
     async setRecord(key, value) {
-      records.set(key, structuredClone(value))
+      records.set(key, recordClone(value))
     },
     async removeRecord(key) {
       records.delete(key)
@@ -430,6 +447,11 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     pickedImageAt(path) {
       return handedOver.get(path) ?? null
     },
+    reopenPicture(blob, name) {
+      const image = { path: `reopened:${name}`, size: blob.size, blob, name }
+      handedOver.set(image.path, image)
+      return image
+    },
     async compressImage(image, quality) {
       host.compressions.push({ image, quality })
       return image
@@ -454,6 +476,9 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     },
     measure(selector) {
       return script.measure?.(selector) ?? null
+    },
+    centreChild(container, selector) {
+      host.centrings.push({ selector, found: container.querySelector(selector) !== null })
     },
     onKeyboardHeightChange(listener) {
       keyboardListeners.add(listener)

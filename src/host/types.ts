@@ -137,6 +137,13 @@ export interface ChooseImageOptions {
   sizeType?: ('original' | 'compressed')[]
 }
 
+/** One picture as an image element draws it: its address, and copies of other widths to pick. */
+export interface PictureSources {
+  src: string
+  srcset?: string
+  sizes?: string
+}
+
 export interface PreviewImageOptions {
   urls: string[]
   current?: number | string
@@ -244,6 +251,8 @@ export interface Host extends Navigation {
    * other pages as their path (a query holds only text). Null when no such picture is held.
    */
   pickedImageAt(path: string): PickedImage | null
+  /** A picture kept from an earlier run (its bytes, as a device record holds them), held again. */
+  reopenPicture(blob: Blob, name: string): PickedImage
   /** Re-encodes a picture as JPEG at `quality` (0–100). */
   compressImage(image: PickedImage, quality: number): Promise<PickedImage>
   previewImage(options: PreviewImageOptions): void
@@ -258,6 +267,11 @@ export interface Host extends Navigation {
   pageScrollTo(options: { scrollTop: number; duration?: number }): void
   /** Measures the first element matching `selector` in the top page, or null. */
   measure(selector: string): ElementRect | null
+  /**
+   * Scrolls a sideways strip so that its first element matching `selector` stands in its middle,
+   * or back to its start when it holds none.
+   */
+  centreChild(container: HTMLElement, selector: string): void
   /** Calls back with the keyboard height in px (0 when it closes); returns an unsubscribe. */
   onKeyboardHeightChange(listener: (height: number) => void): () => void
 
@@ -283,6 +297,11 @@ export interface RouteDef {
   pullDownRefresh?: boolean
   /** The page holds the list control (`<pull-list>`), whose code is fetched with the page's. */
   listControl?: boolean
+  /**
+   * The tab a page opened on its own (by a reload or an address, with no page of the app before
+   * it) goes back to; the entry page when absent.
+   */
+  homeTab?: string
   /** The page component; a route without one opens the host's "page not found" screen. */
   page?: () => Promise<{ default: import('vue').Component }>
 }

@@ -1,6 +1,5 @@
 import type { z } from 'zod'
 import type {
-  CheckInRewardSchema,
   DayOptionSchema,
   GalleryEntrySchema,
   GoalSchema,
@@ -31,9 +30,6 @@ export type DayOption = z.infer<typeof DayOptionSchema>
 
 /** What the goal settings page offers: the day options and the monthly leave days. */
 export type GoalSettingsData = z.infer<typeof GoalSettingsSchema>
-
-/** The coins a check-in earned. */
-export type CheckInReward = z.infer<typeof CheckInRewardSchema>
 
 /** A goal being drafted, handed from drafting to settings as JSON text. */
 export interface GoalDraft {

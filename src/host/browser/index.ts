@@ -2,6 +2,7 @@ import type { Host, RouteDef, TabBarConfig } from '../types'
 import { createNetwork } from './offline/network'
 import { createRecords } from './offline/records'
 import { registerWorker } from './offline/worker'
+import { centreChild } from './services/element-scroll'
 import { createBrowserServices, dismissPopups } from './services'
 import { createAppLifecycle } from './shell/app-lifecycle'
 import { platformOf, safeAreaTop } from './shell/frame'
@@ -61,7 +62,14 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
     ...network,
 
     navigateTo: leave((url: string) => stack.navigateTo(url)),
-    navigateBack: leave((delta?: number) => stack.navigateBack(delta)),
+    navigateBack: leave((delta?: number) => {
+      const { top } = stack
+      if (stack.pages.length > 1 || !top || top.tab) return stack.navigateBack(delta)
+      // A page opened alone (by a reload or an address) is no dead end: back leads to the
+      // entry below it, else to the tab it belongs to.
+      if (!shell.history.backToEntryBelow())
+        stack.switchTab(top.route?.homeTab ?? options.routes[0].path)
+    }),
     switchTab: leave((url: string) => stack.switchTab(url)),
     reLaunch: leave((url: string) => stack.reLaunch(url)),
     quit: leave(() => shell.quit()),
@@ -98,6 +106,7 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
     pageScrollTo({ scrollTop, duration = 300 }) {
       currentPageElement()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
     },
+    centreChild,
     measure(selector) {
       const container = currentPageElement()
       const element = container?.querySelector(selector)

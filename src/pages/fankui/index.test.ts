@@ -40,7 +40,6 @@ describe('feedback', () => {
       {
         kind: 'upload',
         path: '/index/userinfo/publish',
-        header: { 'Content-Type': 'multipart/form-data' },
         fields: { token: 't1', content: '打卡页面偶尔卡顿' },
         files: [],
       },

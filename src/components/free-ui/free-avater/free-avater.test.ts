@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { layoutSizes } from '@/host'
 import FreeAvater from './free-avater.vue'
 
 describe('free-avater', () => {
@@ -22,5 +23,16 @@ describe('free-avater', () => {
     const square = mount(FreeAvater, { props: { src: '/uploads/a.png', size: '64', type: '' } })
     expect(square.classes()).not.toContain('round')
     expect(square.attributes('style')).toContain('width: calc(64 * var(--rpx))')
+  })
+
+  it('asks for the copy that fits its size, and leaves other pictures as they are', () => {
+    const upload = mount(FreeAvater, { props: { src: '/uploads/a.png', size: '160' } })
+    expect(upload.attributes()).toMatchObject({
+      srcset: '/uploads/a.png?w=360 360w, /uploads/a.png?w=720 720w, /uploads/a.png?w=1080 1080w',
+      sizes: layoutSizes(160),
+    })
+
+    const outside = mount(FreeAvater, { props: { src: 'https://wx.qlogo.cn/a/132' } })
+    expect(outside.attributes('srcset')).toBeUndefined()
   })
 })

@@ -7,8 +7,9 @@ export interface FrameSize {
 }
 
 /** Windows up to this width are phones (or phone-like): the app takes the whole window. */
-const PHONE_MAX_WIDTH = 600
-const DESKTOP_WIDTH = 430
+export const PHONE_MAX_WIDTH = 600
+/** The frame's width on a wider screen, in px. */
+export const DESKTOP_WIDTH = 430
 const DESKTOP_HEIGHT = 932
 /** Room kept above and below the frame on a desktop, unless the window is too low for it. */
 const DESKTOP_MARGIN = 24

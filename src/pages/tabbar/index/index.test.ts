@@ -201,12 +201,16 @@ describe('the card', () => {
     ])
   })
 
-  it('previews a tapped photo with the long-press menu, and reports touches', async () => {
-    const images = ['http://localhost/1.png', 'http://localhost/2.png']
+  it('previews a tapped photo at full size with the long-press menu, and reports touches', async () => {
+    // The card draws sized copies; the preview opens the pictures' own addresses.
+    const images = ['/uploads/photo1.png', '/uploads/photo2.png']
     const { page, cards, host } = await openFeed({
       [RECOMMENDED]: feedOf([post({ images })]),
       '/index/index/save': reply({ code: 200 }),
     })
+    expect(cards()[0].get('.swipe-pager__image').attributes('srcset')).toContain(
+      '/uploads/photo1.png?w=720 720w',
+    )
     await cards()[0].trigger('touchstart')
     await page.wrapper.findAll('.van-swipe-item')[1].trigger('click')
 
