@@ -1,6 +1,6 @@
 import { expect, test } from './test'
 import { expectAccessible } from './axe'
-import { route, signInByCode, startSignedIn } from './helpers'
+import { route, signInByCode, startSignedIn, top } from './helpers'
 
 const SPLASH_MS = 2500
 const HOME = '/pages/tabbar/index/index'
@@ -48,4 +48,28 @@ test('the browser back button walks back one pushed page', async ({ page }) => {
   await expect(page.locator('.host-tab-bar')).toBeVisible()
   await expect(page.locator('.host-page')).toHaveCount(1)
   await expect(page.locator('.host-page[data-kept]')).toBeVisible()
+})
+
+test('after a reload of a pushed page, its back arrow leads to the page below', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(page.locator('.host-splash')).toBeHidden()
+  await page.evaluate((url) => (location.hash = url), `#${SETTINGS}`)
+  await expect(page).toHaveURL(route(SETTINGS))
+
+  await page.reload()
+  await expect(top(page).getByText('编辑资料')).toBeVisible()
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(route(HOME))
+  await expect(page.locator('.host-tab-bar')).toBeVisible()
+  await expectAccessible(page)
+})
+
+test('a pushed page opened by its address goes back to its tab', async ({ page }) => {
+  await page.goto(`/#${SETTINGS}`)
+  await expect(top(page).getByText('编辑资料')).toBeVisible()
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(route('/pages/tabbar/user/user'))
+  await expect(page.locator('.host-tab-bar')).toBeVisible()
 })

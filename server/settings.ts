@@ -33,10 +33,17 @@ export interface ServiceSettings {
   smsResendMs: number
   /** Codes one number may be texted in an hour. */
   smsHourlyLimit: number
+  /** Codes one client address may have texted, over all numbers, in an hour and in a day. */
+  smsAddressHourlyLimit: number
+  smsAddressDailyLimit: number
+  /** Failed code checks one number may have in a day, over all its codes; then codes pause. */
+  smsDailyFailureLimit: number
   /** Keys the stored hashes of texted codes; empty means the one kept in the data folder. */
   smsCodeSecret: string
   /** A session unused for this long has ended; every use starts it again. */
   sessionLifetimeMs: number
+  /** A session this long after its sign-in has ended, however much it is used. */
+  sessionAbsoluteLifetimeMs: number
   /** The window in which failed password sign-ins are counted. */
   signInWindowMs: number
   /** Failed password sign-ins one number may have within the window. */
@@ -163,6 +170,9 @@ const EnvironmentSchema = z.object({
   SMS_LIFETIME_MS: wholeNumber(5 * 60_000, 1000, 24 * 3_600_000),
   SMS_RESEND_MS: wholeNumber(60_000, 0, 3_600_000),
   SMS_HOURLY_LIMIT: wholeNumber(10, 1, 1000),
+  SMS_ADDRESS_HOURLY_LIMIT: wholeNumber(20, 1, 100_000),
+  SMS_ADDRESS_DAILY_LIMIT: wholeNumber(50, 1, 1_000_000),
+  SMS_DAILY_FAILURE_LIMIT: wholeNumber(10, 1, 1000),
   // Short secrets could be guessed as easily as the codes they key.
   SMS_CODE_SECRET: z.preprocess(
     unsetWhenEmpty,
@@ -172,6 +182,7 @@ const EnvironmentSchema = z.object({
       .default(''),
   ),
   SESSION_LIFETIME_MS: wholeNumber(30 * DAY, 60_000, 365 * DAY),
+  SESSION_ABSOLUTE_LIFETIME_MS: wholeNumber(180 * DAY, 60_000, 10 * 365 * DAY),
   SIGN_IN_WINDOW_MS: wholeNumber(15 * 60_000, 1000, DAY),
   SIGN_IN_FAILURES_PER_NUMBER: wholeNumber(5, 1, 1000),
   SIGN_IN_FAILURES_PER_ADDRESS: wholeNumber(30, 1, 100_000),
@@ -233,8 +244,12 @@ export function loadSettings(
     smsLifetimeMs: vars.SMS_LIFETIME_MS,
     smsResendMs: vars.SMS_RESEND_MS,
     smsHourlyLimit: vars.SMS_HOURLY_LIMIT,
+    smsAddressHourlyLimit: vars.SMS_ADDRESS_HOURLY_LIMIT,
+    smsAddressDailyLimit: vars.SMS_ADDRESS_DAILY_LIMIT,
+    smsDailyFailureLimit: vars.SMS_DAILY_FAILURE_LIMIT,
     smsCodeSecret: vars.SMS_CODE_SECRET,
     sessionLifetimeMs: vars.SESSION_LIFETIME_MS,
+    sessionAbsoluteLifetimeMs: vars.SESSION_ABSOLUTE_LIFETIME_MS,
     signInWindowMs: vars.SIGN_IN_WINDOW_MS,
     signInFailuresPerNumber: vars.SIGN_IN_FAILURES_PER_NUMBER,
     signInFailuresPerAddress: vars.SIGN_IN_FAILURES_PER_ADDRESS,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { TEXT_LIMIT, type Query } from '@/host'
-import { createTestHost, fail, reply, type ServiceAnswer } from '@/host/test-host'
+import { createTestHost, fail, reply, type ServiceAnswer, type ServiceCall } from '@/host/test-host'
 import { routes } from '@/config/routes'
 import { AGREEMENT_KEY, PHONE_KEY, TOKEN_KEY, USER_ID_KEY } from '@/config/storage-keys'
 import { demoService, jpeg } from './demo-service'
@@ -33,7 +33,7 @@ const MOST_TAPS = 30
 /** Taps on controls of one kind (the rows of a list, the photos of a post). */
 const SAME_KIND_TAPS = 2
 
-type Damage = (answer: ServiceAnswer) => ServiceAnswer
+type Damage = (answer: ServiceAnswer, call: ServiceCall) => ServiceAnswer
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -59,6 +59,42 @@ const inTexts = (change: (text: string) => unknown) =>
   inLeaves((leaf) => (typeof leaf === 'string' ? change(leaf) : leaf))
 
 const UNTOUCHED: Damage = (answer) => answer
+
+/** Items in each list of a paged reply, as a broken or hostile service might send them. */
+const LONG_LIST = 3000
+
+/** The id of the copy-th repeat of an item, so that the copies stay apart as rows do. */
+function copiedId(id: unknown, copy: number): unknown {
+  if (typeof id === 'number') return id + copy * 1_000_000
+  if (typeof id === 'string' && /^\d+$/.test(id)) return String(Number(id) + copy * 1_000_000)
+  return id
+}
+
+/** The list lengthened to LONG_LIST items by repeating its own. */
+function lengthened(items: unknown[]): unknown[] {
+  if (!items.length) return items
+  return Array.from({ length: LONG_LIST }, (_, at) => {
+    const item = items[at % items.length]
+    const copy = Math.floor(at / items.length)
+    return isRecord(item) ? { ...item, id: copiedId(item.id, copy) } : item
+  })
+}
+
+/** The lists of the replies to paged requests (those sending `row`) lengthened: the data
+ *  itself when it is a list, else each list it holds. */
+const LONG_PAGES: Damage = (answer, call) => {
+  if (call.fields.row === undefined) return answer
+  return inEnvelope(({ data, ...rest }) => ({
+    ...rest,
+    data: Array.isArray(data)
+      ? lengthened(data)
+      : isRecord(data)
+        ? Object.fromEntries(
+            Object.entries(data).map(([k, v]) => [k, Array.isArray(v) ? lengthened(v) : v]),
+          )
+        : data,
+  }))(answer, call)
+}
 
 const damages: { name: string; damage: Damage }[] = [
   {
@@ -102,6 +138,8 @@ const service = demoService()
 const queries = new Map<string, Query>()
 /** The pages that show something with the service untouched. */
 const drawn = new Set<string>()
+/** The longest list each page draws with the service untouched, by route path. */
+const longestDrawn = new Map<string, number>()
 
 /** What a page of the table is loaded as. */
 async function componentOf(page: () => Promise<unknown>): Promise<Component> {
@@ -183,6 +221,21 @@ function faultsShown(page: MountedPage): string[] {
   return faults
 }
 
+/** The most alike elements side by side under one parent: the rows of the longest list drawn. */
+function longestList(): number {
+  let most = 0
+  for (const parent of document.body.querySelectorAll('*')) {
+    const kinds = new Map<string, number>()
+    for (const child of parent.children) {
+      const kind = `${child.tagName}.${child.className}`
+      const seen = (kinds.get(kind) ?? 0) + 1
+      kinds.set(kind, seen)
+      most = Math.max(most, seen)
+    }
+  }
+  return most
+}
+
 function showsNothing(page: MountedPage): boolean {
   return !page.wrapper.text().trim() && !page.wrapper.find('img').exists()
 }
@@ -197,7 +250,7 @@ async function visit(path: string, page: () => Promise<unknown>, damage: Damage)
   const host = createTestHost({
     platform: 'ios',
     storage: { [TOKEN_KEY]: token, [USER_ID_KEY]: uid, [PHONE_KEY]: phone, [AGREEMENT_KEY]: '1' },
-    transport: async (call) => damage(await service.answer(call)),
+    transport: async (call) => damage(await service.answer(call), call),
     images: Array.from({ length: MOST_TAPS }, () => [jpeg()]),
   })
   const listening = vi.spyOn(listenerOwner(), 'addEventListener')
@@ -256,10 +309,13 @@ async function visit(path: string, page: () => Promise<unknown>, damage: Damage)
     await idle()
 
     for (const fault of faultsShown(mounted)) faults.add(fault)
+    const longest = longestList()
     await mounted.unload()
     await mounted.later(60_000)
     await idle()
-    return { host, blank, faults: [...faults, ...new Set(escaped)] }
+    // Every row a paged request asked for, over the whole visit.
+    const rowsAsked = host.calls.reduce((sum, call) => sum + (Number(call.fields.row) || 0), 0)
+    return { host, blank, faults: [...faults, ...new Set(escaped)], longest, rowsAsked }
   } finally {
     listening.mockRestore()
   }
@@ -267,9 +323,10 @@ async function visit(path: string, page: () => Promise<unknown>, damage: Damage)
 
 describe('every page against the demo service', () => {
   it.each(pages)('$path stays up', async ({ path, page }) => {
-    const { host, blank, faults } = await visit(path, page, UNTOUCHED)
+    const { host, blank, faults, longest } = await visit(path, page, UNTOUCHED)
     expect(faults, path).toEqual([])
     if (!blank) drawn.add(path)
+    longestDrawn.set(path, longest)
     for (const { kind, path: opened, query } of host.navigations) {
       if (kind === 'navigateTo' && Object.keys(query).length && !queries.has(opened)) {
         queries.set(opened, query)
@@ -284,5 +341,14 @@ describe.each(pages)('$path', ({ path, page }) => {
     // What it shows on a failed request at least: never a blank screen.
     if (blank && drawn.has(path)) faults.push('the page shows nothing')
     expect(faults, `${path} under ${name}`).toEqual([])
+  })
+})
+
+describe('every page against paged replies of 3,000 items', () => {
+  // A list the page does not page is drawn as sent; a paged one never past the rows asked for.
+  it.each(pages)('$path draws no more rows than it asked for', async ({ path, page }) => {
+    const { faults, longest, rowsAsked } = await visit(path, page, LONG_PAGES)
+    expect(faults, path).toEqual([])
+    expect(longest, path).toBeLessThanOrEqual((longestDrawn.get(path) ?? 0) + rowsAsked)
   })
 })

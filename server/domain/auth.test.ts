@@ -33,6 +33,23 @@ describe('session lifetime', () => {
     expect((await service.call(lists, { token })).code).toBe(20000)
   })
 
+  it('ends a session in use once its absolute lifetime has passed since the sign-in', async () => {
+    const service = createTestService({
+      sessionLifetimeMs: DAY,
+      sessionAbsoluteLifetimeMs: 3 * DAY,
+    })
+    const { token } = await service.signIn('13800138000')
+    for (let i = 0; i < 5; i++) {
+      service.advance(DAY / 2)
+      expect((await service.call(lists, { token })).code).toBe(200)
+    }
+    service.advance(DAY / 2)
+    expect(await service.call(lists, { token })).toMatchObject({
+      code: 20000,
+      msg: '登录已过期，请重新登录',
+    })
+  })
+
   it('lets a fresh sign-in work after an old session has ended', async () => {
     const service = createTestService({ sessionLifetimeMs: DAY })
     const old = await service.signIn('13800138000')

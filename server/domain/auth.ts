@@ -2,7 +2,13 @@ import crypto from 'node:crypto'
 import { promisify } from 'node:util'
 import type { Database } from '../db/port'
 import type { ServiceSettings } from '../settings'
-import { findLiveSession, insertSession, touchSession, type SessionUser } from '../queries/sessions'
+import {
+  findLiveSession,
+  insertSession,
+  revokeSession,
+  touchSession,
+  type SessionUser,
+} from '../queries/sessions'
 
 /** What the session calls need of the service. */
 export interface SessionServices {
@@ -34,8 +40,10 @@ export async function createSession(
 }
 
 /**
- * The user a token belongs to, or null when it is unknown, revoked or unused for the session
- * lifetime. Each use moves the end of the lifetime on, so only an idle token dies.
+ * The user a token belongs to, or null when it is unknown, revoked, unused for the session
+ * lifetime or opened longer ago than the absolute lifetime. Each use moves the end of the
+ * sliding lifetime on, so that an idle token dies; a stolen token kept in use dies at the end of
+ * the absolute one.
  */
 export async function findSessionUser(
   { db, now, settings }: SessionServices,
@@ -43,11 +51,19 @@ export async function findSessionUser(
 ): Promise<SessionUser | null> {
   if (!token) return null
   const at = now().getTime()
-  const session = await findLiveSession(db, hashToken(token), at - settings.sessionLifetimeMs)
+  const session = await findLiveSession(db, hashToken(token), {
+    usedAfter: at - settings.sessionLifetimeMs,
+    startedAfter: at - settings.sessionAbsoluteLifetimeMs,
+  })
   if (!session) return null
   if (at - session.lastUsedAt >= touchInterval(settings.sessionLifetimeMs))
     await touchSession(db, session.sessionId, at)
   return session.user
+}
+
+/** Ends the session of a token (signing out); an unknown or ended token is left as it is. */
+export async function endSession(db: Database, token: string): Promise<void> {
+  if (token) await revokeSession(db, hashToken(token))
 }
 
 const SCRYPT_KEYLEN = 32

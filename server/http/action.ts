@@ -49,6 +49,11 @@ export type Action = (
 ) & {
   /** Answers GET as well as POST; every other action answers POST only. */
   byGet?: boolean
+  /**
+   * Honours an idempotency key sent in a header: a request repeated with the key gets the first
+   * answer and changes nothing (see ./idempotent.ts).
+   */
+  idempotent?: boolean
 }
 
 /** An action for a signed-in user: the router checks the token before the handler runs. */
@@ -57,6 +62,11 @@ export function signedIn<S extends Schema>(
   handle: (ctx: SignedInContext<z.output<S>>) => Envelope | Promise<Envelope>,
 ): Action {
   return { auth: true, fields, handle: handle as (ctx: SignedInContext<never>) => Envelope }
+}
+
+/** The action, honouring an idempotency key when a signed-in user sends one (see `Action.idempotent`). */
+export function idempotent(action: Action): Action {
+  return { ...action, idempotent: true }
 }
 
 /**

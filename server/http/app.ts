@@ -5,6 +5,8 @@ import { findSessionUser } from '../domain/auth'
 import { clientAddress } from './client-address'
 import { CODE, Refusal, reply, type Envelope } from './envelope'
 import { securityHeaders } from './headers'
+import { answerOnce, IDEMPOTENCY_HEADER, isIdempotencyKey } from './idempotent'
+import { stamp } from '../time'
 import { notFound, readable, wrongMethod } from './request-guards'
 
 /** Largest request body: nine photos at the picture limit, plus the form fields. */
@@ -39,7 +41,12 @@ function send(c: Context, envelope: Envelope) {
   return c.json(envelope)
 }
 
-async function run(c: Context, action: Action, services: Services): Promise<Envelope> {
+async function run(
+  c: Context,
+  name: string,
+  action: Action,
+  services: Services,
+): Promise<Envelope> {
   const { fields, files } = await readable(() => readBody(c))
   // Without a public origin, addresses stay relative to the service: the Host header a
   // request names is the sender's to choose, so it never goes into an address others load.
@@ -57,7 +64,13 @@ async function run(c: Context, action: Action, services: Services): Promise<Enve
     client: clientAddress(c, services.settings.trustedProxies),
     url,
   }
-  return action.auth ? action.handle({ ...ctx, user: user! }) : action.handle(ctx)
+  if (!action.auth) return action.handle(ctx)
+  const handle = () => action.handle({ ...ctx, user: user! })
+  const key = action.idempotent ? c.req.header(IDEMPOTENCY_HEADER) : undefined
+  if (key === undefined) return handle()
+  if (!isIdempotencyKey(key)) return reply(CODE.badInput, '请求标识不正确')
+  const claim = { userId: user!.id, scope: name, key }
+  return answerOnce(services.db, claim, stamp(services.now()), handle)
 }
 
 /** The service: every path of every controller, each answered with an envelope. */
@@ -92,9 +105,10 @@ export function createApp(services: Services, controllers: Record<string, Contro
   app.all('*', async (c, next) => {
     const match = SERVICE_PATH.exec(c.req.path)
     if (!match) return next()
-    const action = table.get(`${match[1]!.toLowerCase()}/${match[2]!.toLowerCase()}`)
+    const name = `${match[1]!.toLowerCase()}/${match[2]!.toLowerCase()}`
+    const action = table.get(name)
     if (!action) return notFound(c)
-    return wrongMethod(c, action) ?? send(c, await run(c, action, services))
+    return wrongMethod(c, action) ?? send(c, await run(c, name, action, services))
   })
 
   // For a load balancer: ready while the database answers. Not one of the service's paths.

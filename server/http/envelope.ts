@@ -20,6 +20,8 @@ export const CODE = {
   wrongMethod: 405,
   headersTooLarge: 431,
   refused: 403,
+  /** The first request with the same idempotency key is still being handled. */
+  inFlight: 409,
   expired: 20000,
   failed: 500,
 } as const

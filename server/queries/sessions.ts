@@ -28,17 +28,20 @@ export async function insertSession(
   )
 }
 
-/** The session of a token hash with its user, unless it was revoked or last used at or before `usedAfter`. */
+/**
+ * The session of a token hash with its user, unless it was revoked, last used at or before
+ * `usedAfter`, or opened at or before `startedAfter`.
+ */
 export async function findLiveSession(
   db: Database,
   tokenHash: string,
-  usedAfter: number,
+  { usedAfter, startedAfter }: { usedAfter: number; startedAfter: number },
 ): Promise<LiveSession | undefined> {
   const row = await db.one<SessionUser & { session_id: number; last_used_at: number }>(
     `SELECT s.id AS session_id, s.last_used_at, u.id, u.phone, u.username, u.info
      FROM sessions s JOIN users u ON u.id = s.user_id
-     WHERE s.token_hash = ? AND s.revoked = 0 AND s.last_used_at > ?`,
-    [tokenHash, usedAfter],
+     WHERE s.token_hash = ? AND s.revoked = 0 AND s.last_used_at > ? AND s.started_at > ?`,
+    [tokenHash, usedAfter, startedAfter],
   )
   if (!row) return undefined
   const { session_id, last_used_at, id, phone, username, info } = row
@@ -53,4 +56,9 @@ export async function touchSession(db: Database, sessionId: number, at: number):
 /** Revokes every session of a user. */
 export async function revokeUserSessions(db: Database, userId: number): Promise<void> {
   await db.run('UPDATE sessions SET revoked = 1 WHERE user_id = ? AND revoked = 0', [userId])
+}
+
+/** Revokes the session of a token hash, if there is one. */
+export async function revokeSession(db: Database, tokenHash: string): Promise<void> {
+  await db.run('UPDATE sessions SET revoked = 1 WHERE token_hash = ?', [tokenHash])
 }

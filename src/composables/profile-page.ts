@@ -5,6 +5,7 @@ import { UserGoalPageSchema, UserPicturePageSchema, UserProfileSchema } from '@/
 import type { Goal } from '@/types/goal'
 import { keptRequest } from '@/api/kept-request'
 import { request } from '@/api/request'
+import { pageRows } from '@/utils/page-rows'
 
 /** One path serves a profile and its two lists; `status` tells which list is asked for. */
 const USERINFO = '/index/userinfo/userinfo'
@@ -77,10 +78,16 @@ export function profileLists(
       control.value?.endErr()
       return
     }
-    const items = 'target' in page ? page.target : page.images
-    control.value?.endBySize(items.length, outcome.data.count ?? 0)
-    if ('target' in page) state.list = num === 1 ? page.target : [...state.list, ...page.target]
-    else state.a_little_bit = num === 1 ? page.images : [...state.a_little_bit, ...page.images]
+    const count = outcome.data.count ?? 0
+    if ('target' in page) {
+      const goals = pageRows(page.target, size)
+      control.value?.endBySize(goals.length, count)
+      state.list = num === 1 ? goals : [...state.list, ...goals]
+    } else {
+      const pictures = pageRows(page.images, size)
+      control.value?.endBySize(pictures.length, count)
+      state.a_little_bit = num === 1 ? pictures : [...state.a_little_bit, ...pictures]
+    }
   }
 
   function switchTab(index: number): void {

@@ -4,6 +4,7 @@ import { host, onLoad, onPullDownRefresh, onReachBottom } from '@/host'
 import { request } from '@/api/request'
 import { toast } from '@/composables/toast'
 import { loadFailureText } from '@/composables/screen-load'
+import { pageRows } from '@/utils/page-rows'
 
 /** Rows asked for per page on the plain list pages. */
 const PAGE_SIZE = 20
@@ -114,7 +115,8 @@ export function usePagedList<S extends zod.$ZodType, Row = RowOf<S>>(
       return
     }
     const { data } = outcome.data
-    const rows = data === undefined ? undefined : rowsOf(data)
+    const all = data === undefined ? undefined : rowsOf(data)
+    const rows = all && pageRows(all, PAGE_SIZE)
     if (!rows) {
       if (withoutRows === 'end') {
         state.loadingText = endText

@@ -45,6 +45,12 @@ describe('route table', () => {
     },
   )
 
+  it('leads a page opened on its own back to a tab of the bar', () => {
+    const tabs = new Set(routes.filter((route) => route.tab).map((route) => route.path))
+    const strays = routes.filter((route) => route.homeTab && !tabs.has(route.homeTab))
+    expect(strays).toEqual([])
+  })
+
   it('puts the tab pages on the bar in order, the middle one as a picture only', () => {
     const tabs = routes.filter((route) => route.tab).map((route) => route.path)
     expect(tabBar.list.map((item) => item.pagePath)).toEqual(tabs)

@@ -276,7 +276,52 @@ export type TabPath = {
   [Path in RoutePath]: (typeof table)[Path] extends { tab: true } ? Path : never
 }[RoutePath]
 
-export const routes: RouteDef[] = Object.entries(table).map(([path, route]) => ({ path, ...route }))
+/**
+ * The tab each page belongs to where it is not the home tab: a page opened on its own (after a
+ * reload) goes back to it.
+ */
+const ME_TAB = '/pages/tabbar/user/user'
+const RELEASE_TAB = '/pages/tabbar/release/release'
+const homeTabs: Partial<Record<keyof typeof table, string>> = {
+  '/pages/mubiaoliebiao/targetList': RELEASE_TAB,
+  '/pages/qiandao/signIn': RELEASE_TAB,
+  '/pages/zhidingmubiao/setGoals': RELEASE_TAB,
+  '/pages/fabuxuanze/releaseChoose': RELEASE_TAB,
+  '/pages/fabuchenggong/publishSuccessfully': RELEASE_TAB,
+  '/pages/jineshezhi/amountSetting': RELEASE_TAB,
+  '/pages/mubiaoshezhi/targerSet': RELEASE_TAB,
+  '/pages/morentuku/defaultGallery': RELEASE_TAB,
+  '/pages/genggaikouhao/updateSlogan': RELEASE_TAB,
+  '/pages/qiandaochenggong1/index': RELEASE_TAB,
+  '/pages/shezhi/setup': ME_TAB,
+  '/pages/bianjiziliao/editingMaterials': ME_TAB,
+  '/pages/bianjinicheng/nickName': ME_TAB,
+  '/pages/jianjie/briefIntroduction': ME_TAB,
+  '/pages/genggaitouxiang/changeAvatar': ME_TAB,
+  '/pages/tongyongshezhi/generalSet': ME_TAB,
+  '/pages/tongzhishezhi/noticeset': ME_TAB,
+  '/pages/yinsi/privacy': ME_TAB,
+  '/pages/guanyu/about': ME_TAB,
+  '/pages/guanyuwomen/index': ME_TAB,
+  '/pages/zhanghaoyuanquan/accountSettings': ME_TAB,
+  '/pages/shezhimima/index': ME_TAB,
+  '/pages/fankui/index': ME_TAB,
+  '/pages/heimingdan/blacklist': ME_TAB,
+  '/pages/qianbao/index': ME_TAB,
+  '/pages/qianbao/mingxi': ME_TAB,
+  '/pages/zhifubaoxiugai/index': ME_TAB,
+  '/pages/jinbiduihuan/index': ME_TAB,
+  '/pages/wotuandui/index': ME_TAB,
+  '/pages/shangjiaruzhu/index': ME_TAB,
+  '/pages/shangjiaruzhu/paihangbang': ME_TAB,
+  '/pages/wodefensi/index': ME_TAB,
+  '/pages/wodeguanzhu/index': ME_TAB,
+}
+
+export const routes: RouteDef[] = Object.entries(table).map(([path, route]) => {
+  const homeTab = homeTabs[path as keyof typeof table]
+  return homeTab ? { path, ...route, homeTab } : { path, ...route }
+})
 
 export const tabBar: TabBarConfig = {
   color: 'var(--app-grey-text)',

@@ -172,6 +172,20 @@ export function pickedImage(name = 'photo.jpg', size = 1024): PickedImage {
   return { path: `blob:test/${name}`, size, blob, name }
 }
 
+/**
+ * A copy as a device record keeps it. Pictures stay as they are: a Blob cannot change, and the
+ * test DOM's Blobs would lose their bytes in `structuredClone`.
+ */
+function recordClone(value: unknown): unknown {
+  if (value instanceof Blob) return value
+  if (Array.isArray(value)) return value.map(recordClone)
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [key, recordClone(field)]),
+    )
+  return value
+}
+
 /** Form encoding sends texts; an absent value goes as an empty field, as in the browser. */
 function formFields(data: FormFields | undefined): Record<string, string> {
   const fields: Record<string, string> = {}
@@ -327,10 +341,10 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     },
 
     async getRecord<T>(key: string) {
-      return structuredClone(records.get(key)) as T | undefined
+      return recordClone(records.get(key)) as T | undefined
     },
     async setRecord(key, value) {
-      records.set(key, structuredClone(value))
+      records.set(key, recordClone(value))
     },
     async removeRecord(key) {
       records.delete(key)
@@ -429,6 +443,11 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     },
     pickedImageAt(path) {
       return handedOver.get(path) ?? null
+    },
+    reopenPicture(blob, name) {
+      const image = { path: `reopened:${name}`, size: blob.size, blob, name }
+      handedOver.set(image.path, image)
+      return image
     },
     async compressImage(image, quality) {
       host.compressions.push({ image, quality })

@@ -251,6 +251,8 @@ export interface Host extends Navigation {
    * other pages as their path (a query holds only text). Null when no such picture is held.
    */
   pickedImageAt(path: string): PickedImage | null
+  /** A picture kept from an earlier run (its bytes, as a device record holds them), held again. */
+  reopenPicture(blob: Blob, name: string): PickedImage
   /** Re-encodes a picture as JPEG at `quality` (0–100). */
   compressImage(image: PickedImage, quality: number): Promise<PickedImage>
   previewImage(options: PreviewImageOptions): void
@@ -290,6 +292,11 @@ export interface RouteDef {
   pullDownRefresh?: boolean
   /** The page holds the list control (`<pull-list>`), whose code is fetched with the page's. */
   listControl?: boolean
+  /**
+   * The tab a page opened on its own (by a reload or an address, with no page of the app before
+   * it) goes back to; the entry page when absent.
+   */
+  homeTab?: string
   /** The page component; a route without one opens the host's "page not found" screen. */
   page?: () => Promise<{ default: import('vue').Component }>
 }

@@ -401,6 +401,115 @@ describe('password sign-in limits', () => {
   })
 })
 
+describe('texted-code guessing', () => {
+  const PHONE = '13800138000'
+  const PAUSED = '该手机号验证码错误次数过多，请24小时后再试'
+  const check = (service: TestService, note: string) =>
+    service.call(`${LOGIN}/move_enter`, { phone: PHONE, note, openid: '' })
+  const recover = (service: TestService) =>
+    service.call('/index/login/forget', {
+      phone: PHONE,
+      note: '1234',
+      new_password: '654321',
+      repetition: '654321',
+    })
+
+  it('pauses code sign-in and recovery for a number after ten failed checks a day over all its codes', async () => {
+    const service = createTestService()
+    await service.signIn(PHONE)
+    for (let code = 0; code < 2; code++) {
+      await textCode(service, PHONE)
+      for (let i = 0; i < 5; i++) expect((await check(service, '0000')).msg).toBe('验证码错误')
+    }
+    await textCode(service, PHONE)
+    expect(await check(service, '1234')).toMatchObject({ code: 403, msg: PAUSED })
+    expect(await recover(service)).toMatchObject({ code: 403, msg: PAUSED })
+    service.advance(86_400_000)
+    await textCode(service, PHONE)
+    expect((await check(service, '1234')).code).toBe(200)
+  })
+
+  it('counts right codes as no failures', async () => {
+    const service = createTestService({ smsDailyFailureLimit: 2 })
+    await textCode(service, PHONE)
+    expect((await check(service, '0000')).msg).toBe('验证码错误')
+    for (let round = 0; round < 3; round++) {
+      await textCode(service, PHONE)
+      expect((await check(service, '1234')).code).toBe(200)
+    }
+    await textCode(service, PHONE)
+    expect((await check(service, '0000')).msg).toBe('验证码错误')
+    expect((await check(service, '1234')).msg).toBe(PAUSED)
+  })
+
+  it('checks no more simultaneous wrong codes than the daily cap', async () => {
+    const service = createTestService({ smsDailyFailureLimit: 3 })
+    await textCode(service, PHONE)
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => check(service, String(5000 + i))),
+    )
+    expect(replies.filter((reply) => reply.msg === '验证码错误')).toHaveLength(3)
+    expect(replies.filter((reply) => reply.msg === PAUSED)).toHaveLength(27)
+  })
+})
+
+describe('codes sent to one client address', () => {
+  const BUSY = { code: 403, msg: '当前网络获取验证码次数过多，请稍后再试' }
+  const send = (service: TestService, n: number, address = '10.0.0.1') =>
+    service.callFrom(address, `${LOGIN}/send`, { phone: `1380013${String(n).padStart(4, '0')}` })
+
+  it('are capped an hour and a day over all numbers, for that address only', async () => {
+    const service = createTestService({ smsAddressHourlyLimit: 3, smsAddressDailyLimit: 4 })
+    for (let n = 0; n < 3; n++) expect((await send(service, n)).code).toBe(10000)
+    expect(await send(service, 3)).toMatchObject(BUSY)
+    expect((await send(service, 3, '10.0.0.2')).code).toBe(10000)
+    service.advance(3_600_000)
+    expect((await send(service, 4)).code).toBe(10000)
+    expect(await send(service, 5)).toMatchObject(BUSY)
+    service.advance(86_400_000 - 3_600_000)
+    expect((await send(service, 5)).code).toBe(10000)
+  })
+
+  it('are capped exactly when they arrive together', async () => {
+    const service = createTestService({ smsAddressHourlyLimit: 5 })
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => send(service, n)))
+    expect(replies.filter((reply) => reply.code === 10000)).toHaveLength(5)
+    expect(replies.filter((reply) => reply.msg === BUSY.msg)).toHaveLength(15)
+  })
+})
+
+describe('logout', () => {
+  const lists = (service: TestService, token: string) =>
+    service.call('/index/userinfo/lists', { token })
+
+  it("ends the token's session and leaves the number's other sessions", async () => {
+    const service = createTestService()
+    const here = await service.signIn('13800138000')
+    const elsewhere = await service.signIn('13800138000')
+    expect(await service.call('/index/login/logout', { token: here.token })).toMatchObject({
+      code: 200,
+    })
+    expect((await lists(service, here.token)).code).toBe(20000)
+    expect((await lists(service, elsewhere.token)).code).toBe(200)
+  })
+
+  it.each<{ name: string; fields: Fields }>([
+    { name: 'no token', fields: {} },
+    { name: 'an unknown token', fields: { token: 'not-a-token' } },
+    { name: 'an empty token', fields: { token: '' } },
+  ])('answers 200 for $name', async ({ fields }) => {
+    const service = createTestService()
+    expect(await service.call('/index/login/logout', fields)).toMatchObject({ code: 200 })
+  })
+
+  it('answers 200 for a token already signed out', async () => {
+    const service = createTestService()
+    const { token } = await service.signIn('13800138000')
+    await service.call('/index/login/logout', { token })
+    expect(await service.call('/index/login/logout', { token })).toMatchObject({ code: 200 })
+  })
+})
+
 describe('forget', () => {
   const recover = (service: TestService, fields: Record<string, string> = {}) =>
     service.call('/index/login/forget', {

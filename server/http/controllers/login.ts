@@ -1,9 +1,10 @@
 import type { Controller, Services } from '../action'
 import { signedOut } from '../action'
-import { createSession, findSessionUser, verifyPassword } from '../../domain/auth'
+import { createSession, endSession, findSessionUser, verifyPassword } from '../../domain/auth'
 import type { Database } from '../../db/port'
 import { CODE, ok, refuse, reply } from '../envelope'
 import { createDailyGoals } from '../../domain/goals'
+import { PASSWORD_SIGN_IN } from '../../domain/password-tries'
 import { releasePictures } from '../../domain/pictures'
 import {
   bindOpenidIfFree,
@@ -60,8 +61,8 @@ async function profileOwner(
 
 /** Sign-in by texted code, password or WeChat, password recovery, the first profile. */
 export const login: Controller = {
-  send: signedOut(z.object({ phone }), async ({ input, sms }) => {
-    await sms.send(input.phone)
+  send: signedOut(z.object({ phone }), async ({ input, sms, client }) => {
+    await sms.send(input.phone, client)
     return reply(CODE.smsSent, '验证码已发送')
   }),
 
@@ -88,7 +89,7 @@ export const login: Controller = {
     }),
     async (ctx) => {
       const { input, db, passwordTries, client } = ctx
-      const attempt = await passwordTries.begin(input.phone, client)
+      const attempt = await passwordTries.begin(input.phone, client, PASSWORD_SIGN_IN)
       const row = await findPasswordAccount(db, input.phone)
       const accepted = await verifyPassword(input.password, row?.password_hash ?? '')
       if (!row || !accepted) return reply(CODE.passwordRefused, '手机号或密码错误')
@@ -126,6 +127,13 @@ export const login: Controller = {
       return ok('', {}, '密码已更新，请重新登录')
     },
   ),
+
+  // Signing out ends the token's session on the service too. The client goes on to the Login
+  // page whatever this answers, so a token already ended is no error here.
+  logout: signedOut(z.object({ token: z.string().optional() }), async ({ input, db }) => {
+    await endSession(db, input.token ?? '')
+    return ok('', {}, '已退出登录')
+  }),
 
   // The first profile of a new account. A code sign-in arrives with its token; a WeChat sign-in
   // whose profile is unfinished has no session yet and arrives with its bound `openid` instead.

@@ -61,7 +61,14 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
     ...network,
 
     navigateTo: leave((url: string) => stack.navigateTo(url)),
-    navigateBack: leave((delta?: number) => stack.navigateBack(delta)),
+    navigateBack: leave((delta?: number) => {
+      const { top } = stack
+      if (stack.pages.length > 1 || !top || top.tab) return stack.navigateBack(delta)
+      // A page opened alone (by a reload or an address) is no dead end: back leads to the
+      // entry below it, else to the tab it belongs to.
+      if (!shell.history.backToEntryBelow())
+        stack.switchTab(top.route?.homeTab ?? options.routes[0].path)
+    }),
     switchTab: leave((url: string) => stack.switchTab(url)),
     reLaunch: leave((url: string) => stack.reLaunch(url)),
     quit: leave(() => shell.quit()),

@@ -95,6 +95,40 @@ describe('checks before sending', () => {
   })
 })
 
+describe('a reload of the page', () => {
+  it('keeps the text and the photos until the check-in goes through', async () => {
+    const page = await open({ images: [photos(100, 3_145_729)] })
+    await page.addPhotos()
+    await page.type('.sign-in__area', '跑了五公里')
+    page.wrapper.unmount()
+
+    const again = await mountPage(SignIn, { host: page.host, route: ROUTE, query: { id: '42' } })
+    await again.flush()
+    const area = again.wrapper.find('.sign-in__area').element as HTMLTextAreaElement
+    expect(area.value).toBe('跑了五公里')
+    expect(again.wrapper.find('.sign-in__counter').text()).toBe('5/300')
+    expect(again.wrapper.findAll('.free-upload-image__item')).toHaveLength(2)
+    // The photo too large to send is still marked as such.
+    await again.tap('发布')
+    expect(again.host.toasts.at(-1)).toEqual({ title: '请先删除大于3M的图片', icon: 'none' })
+    await again.wrapper.findAll('[aria-label="删除图片"]')[1].trigger('click')
+    await again.tap('发布')
+    const [call] = again.host.calls.filter((c) => c.path === '/index/target/sign_add')
+    expect(call.files.map(({ file }) => file.name)).toEqual(['photo0.jpg'])
+    await again.flush()
+    expect(again.host.records.size).toBe(0)
+  })
+
+  it('keeps nothing of another goal', async () => {
+    const page = await open()
+    await page.type('.sign-in__area', '跑了五公里')
+    page.wrapper.unmount()
+    const other = await mountPage(SignIn, { host: page.host, route: ROUTE, query: { id: '7' } })
+    await other.flush()
+    expect((other.wrapper.find('.sign-in__area').element as HTMLTextAreaElement).value).toBe('')
+  })
+})
+
 describe('the check-in upload', () => {
   it('names the photos by their positions after a deletion, with the fields', async () => {
     const three = photos(100, 200, 300)

@@ -196,6 +196,26 @@ describe('reset', () => {
     expect((await service.call(`${U}/lists`, { token })).code).toBe(200)
   })
 
+  it('counts wrong old passwords with the sign-in tries, refusing even the right one once locked', async () => {
+    const service = createTestService()
+    const { token } = await withPassword(service)
+    const reset = (password: string) =>
+      service.call(`${U}/reset`, {
+        token,
+        password,
+        new_password: 'efgh5678',
+        notarize_password: 'efgh5678',
+      })
+    const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => reset(`wrong${i}`)))
+    expect(replies.filter((reply) => reply.msg === '原密码不正确')).toHaveLength(5)
+    const locked = { code: 402, msg: '原密码错误次数过多，请15分钟后再试' }
+    expect(replies.filter((reply) => reply.msg === locked.msg)).toHaveLength(25)
+    expect(await reset('abcd1234')).toMatchObject(locked)
+    expect((await enter(service, 'abcd1234')).code).toBe(102)
+    service.advance(service.services.settings.signInWindowMs)
+    expect((await reset('abcd1234')).code).toBe(200)
+  })
+
   it('answers 402 for an account that has no password yet', async () => {
     const service = createTestService()
     const { token } = await service.signIn('13800138000')

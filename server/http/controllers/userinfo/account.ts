@@ -1,6 +1,7 @@
 import type { Controller, SignedInContext } from '../../action'
 import { signedIn } from '../../action'
 import { verifyPassword } from '../../../domain/auth'
+import { OLD_PASSWORD_CHECK } from '../../../domain/password-tries'
 import { CODE, ok, refuse } from '../../envelope'
 import { ownGoalPage } from '../../../domain/goals'
 import { releasePictures } from '../../../domain/pictures'
@@ -147,16 +148,20 @@ export const account: Controller = {
       new_password: passwordField,
       notarize_password: passwordField,
     }),
-    async ({ input, db, user }) => {
+    async ({ input, db, user, passwordTries, client }) => {
       if (!input.password) refusePassword('请输入原密码')
       checkNewPassword(input.new_password, input.notarize_password)
       const stored = await passwordHashOf(db, user.id)
       if (!stored) refusePassword('还没有设置密码，请先设置密码')
+      // Guessing the old password here is guessing the sign-in password: the same tries count.
+      // Every account is made by its number, so the number is there.
+      const attempt = await passwordTries.begin(user.phone!, client, OLD_PASSWORD_CHECK)
       if (
         input.password.length > PASSWORD_FIELD_MAX ||
         !(await verifyPassword(input.password, stored))
       )
         refusePassword('原密码不正确')
+      await attempt.succeeded()
       if (input.new_password === input.password) refusePassword('新密码不能与原密码相同')
       await storePassword(db, user.id, input.new_password, true)
       return ok('', {}, '密码已重置，请重新登录')

@@ -41,6 +41,8 @@ export class HistoryBinding {
   /** Set while the stack follows a move the user made: the depth the stack must end at. */
   private settleAt: number | null = null
   private attached = false
+  /** The coming popstate is a back the app asked for: no pop-up or page is asked to take it. */
+  private backAsked = false
 
   constructor(
     private readonly stack: PageStack,
@@ -72,6 +74,17 @@ export class HistoryBinding {
     this.attached = false
   }
 
+  /**
+   * The app's own back on a page opened alone (after a reload): the entry of ours below it
+   * opens in its place, as the browser's back would open it. False when there is none.
+   */
+  backToEntryBelow(): boolean {
+    if (this.offset === 0) return false
+    this.backAsked = true
+    this.window.history.back()
+    return true
+  }
+
   /** Brings the browser's history to the stack's depth and the top page's address. */
   private sync(): void {
     const { pages } = this.stack
@@ -95,6 +108,8 @@ export class HistoryBinding {
   private readonly onPopState = (event: PopStateEvent): void => {
     if (this.stack.pages.length === 0) return
     const depth = depthOf(event.state)
+    const asked = this.backAsked
+    this.backAsked = false
     if (this.travelling) {
       this.travelling = false
       if (depth !== null) this.depth = depth
@@ -106,15 +121,15 @@ export class HistoryBinding {
     } else if (depth > this.depth) {
       this.openAddress(depth)
     } else if (depth < this.depth) {
-      this.back(depth)
+      this.back(depth, asked)
     }
   }
 
-  private back(depth: number): void {
+  private back(depth: number, asked: boolean): void {
     const count = this.depth - depth
     const top = this.stack.top
     this.depth = depth
-    if (this.keys.takeBack() || top?.backPress()) {
+    if (!asked && (this.keys.takeBack() || top?.backPress())) {
       // Taken: the entry comes back and nothing else happens.
       this.sync()
     } else if (count < this.stack.pages.length) {

@@ -50,7 +50,7 @@ const routes: RouteDef[] = [
   { path: HOME, title: '首页', tab: true, page: page('home') },
   { path: LOGIN, title: '登录', page: page('login') },
   { path: WALLET, title: '钱包', page: page('wallet'), background: '#ffffff' },
-  { path: DETAIL, title: '余额明细', page: page('detail') },
+  { path: DETAIL, title: '余额明细', page: page('detail'), homeTab: ME },
   { path: ME, title: '与我', tab: true, page: page('me') },
   { path: '/pages/fankui/index', title: '' },
   {
@@ -313,6 +313,39 @@ describe('browser history', () => {
     await flushPromises()
     expect(wrapper.find('.host-quit').text()).toBe('已退出')
     expect(pages()).toEqual([])
+  })
+
+  it('after a reload, the back arrow opens the entry below, then the tab below that', async () => {
+    history.replaceState({ hostDepth: 1 }, '', `/#${HOME}`)
+    history.pushState({ hostDepth: 2 }, '', `/#${WALLET}?id=3`)
+    history.pushState({ hostDepth: 3 }, '', `/#${DETAIL}`)
+    const host = await start()
+    expect(pages()).toEqual(['*detail 0'])
+
+    host.navigateBack()
+    await flushPromises()
+    expect(location.hash).toBe(`#${WALLET}?id=3`)
+    expect(pages()).toEqual(['*wallet 0'])
+    expect(log).toContain('wallet load {"id":"3"}')
+
+    // The app's own back is not a back press: the page is not asked to take it.
+    keepWallet = true
+    host.navigateBack()
+    await flushPromises()
+    expect(location.hash).toBe(`#${HOME}`)
+    expect(pages()).toEqual(['*home 0'])
+  })
+
+  it.each([
+    { name: 'its own tab', path: DETAIL, tab: 'me' },
+    { name: 'the entry page without one', path: WALLET, tab: 'home' },
+  ])('a page opened alone by its address goes back to $name', async ({ path, tab }) => {
+    history.replaceState(null, '', `/#${path}`)
+    const host = await start()
+    host.navigateBack()
+    await flushPromises()
+    expect(pages()).toEqual([`*${tab} 0`])
+    expect(wrapper.find('.host-tab-bar').exists()).toBe(true)
   })
 
   it('reopens the page the address names after a reload', async () => {

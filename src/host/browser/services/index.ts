@@ -3,7 +3,7 @@ import { setClipboard, onKeyboardHeightChange, wechatLogin } from './device'
 import { request, upload } from './http'
 import { onFirstUse } from './on-first-use'
 // Loaded with the app: a file chooser or a download opens only within the tap that asked for it.
-import { chooseImage, pickedImageAt, saveImageToAlbum } from './pictures'
+import { chooseImage, pickedImageAt, reopenPicture, saveImageToAlbum } from './pictures'
 
 // The pickers (with the region list), the picture encoder, the image preview, and the toasts,
 // dialogs and action sheet load when first used, so that the app's first screen does not wait
@@ -39,6 +39,7 @@ export type BrowserServices = Pick<
   | 'pickArea'
   | 'chooseImage'
   | 'pickedImageAt'
+  | 'reopenPicture'
   | 'compressImage'
   | 'previewImage'
   | 'capturePage'
@@ -64,6 +65,7 @@ export function createBrowserServices(options: { wechatOpenId?: string }): Brows
     pickArea: async (options) => (await pickers()).pickArea(options),
     chooseImage,
     pickedImageAt,
+    reopenPicture,
     compressImage: async (image, quality) => (await encoding()).compressImage(image, quality),
     previewImage: (options) => whenLoaded(preview, ({ previewImage }) => previewImage(options)),
     capturePage: async (element) => (await encoding()).capturePage(element),

@@ -26,6 +26,10 @@ export function pickedImageAt(path: string): PickedImage | null {
   return picked.get(path) ?? null
 }
 
+export function reopenPicture(blob: Blob, name: string): PickedImage {
+  return remember(toPicked(blob, name))
+}
+
 function remember(image: PickedImage): PickedImage {
   picked.set(image.path, image)
   return image
