@@ -41,6 +41,10 @@ export default defineConfig(({ command }) => ({
     modulePreload: { polyfill: false },
   },
   test: {
+    // A guard against a test that hangs, not a measure of speed: a machine that runs other
+    // work beside the tests can take several times as long as an idle one.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
