@@ -25,6 +25,8 @@ const POSTGRES_SERVICE_TESTS = [
   'server/http/controllers/payment.test.ts',
   'server/http/controllers/index/journey.test.ts',
   'server/http/controllers/userinfo/money.test.ts',
+  'server/http/controllers/login.test.ts',
+  'server/http/controllers/userinfo/account.test.ts',
 ]
 
 export default defineConfig(({ command }) => ({
