@@ -11,7 +11,10 @@ import { webApp } from './build/web-app.ts'
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 /** Service tests that hold on PostgreSQL as well as on SQLite, through createTestService. */
-const POSTGRES_SERVICE_TESTS = ['server/testing/test-helper.test.ts']
+const POSTGRES_SERVICE_TESTS = [
+  'server/testing/test-helper.test.ts',
+  'server/queries/social-feed.test.ts',
+]
 
 export default defineConfig(({ command }) => ({
   // Every component is written with setup, so the build leaves Vue's options API out.
