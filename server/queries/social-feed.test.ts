@@ -160,7 +160,7 @@ describe('toggles sent at once by one user', () => {
     const me = await person('13900000001', '小明')
     const other = await person('13900000002', '阿花')
     const theirs = await post(other.uid)
-    const toggles = [
+    const toggles: { path: string; fields: Record<string, number>; rows: string }[] = [
       { path: 'index/priase', fields: { id: theirs }, rows: 'SELECT count(*) FROM likes' },
       {
         path: 'index/hearten',
@@ -174,7 +174,7 @@ describe('toggles sent at once by one user', () => {
       },
     ]
     for (const { path, fields, rows } of toggles) {
-      const replies = await Promise.all(Array.from({ length: 6 }, () => me.call(path, fields)))
+      const replies = await Promise.all(Array.from({ length: 30 }, () => me.call(path, fields)))
       expect(
         replies.every((r) => r.code === 200 || r.code === 201),
         path,
