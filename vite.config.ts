@@ -13,7 +13,18 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 /** Service tests that hold on PostgreSQL as well as on SQLite, through createTestService. */
 const POSTGRES_SERVICE_TESTS = [
   'server/testing/test-helper.test.ts',
-  'server/queries/social-feed.test.ts',
+  'server/lifecycle.test.ts',
+  'server/domain/auth.test.ts',
+  'server/queries/*.test.ts',
+  'server/http/app.test.ts',
+  'server/http/client-address.test.ts',
+  'server/http/headers.test.ts',
+  'server/http/pictures.test.ts',
+  'server/http/money-contract.test.ts',
+  'server/http/controllers/target.test.ts',
+  'server/http/controllers/payment.test.ts',
+  'server/http/controllers/index/journey.test.ts',
+  'server/http/controllers/userinfo/money.test.ts',
 ]
 
 export default defineConfig(({ command }) => ({
