@@ -59,6 +59,63 @@ const PAGE_STACK_CALLS = {
   message: "Open pages through @/navigation/navigate, which takes the route table's paths.",
 }
 
+// Element methods that measure, scroll, search or listen reach the browser as a global does.
+const ELEMENT_METHODS = [
+  'querySelector',
+  'querySelectorAll',
+  'getElementById',
+  'getElementsByClassName',
+  'getElementsByTagName',
+  'closest',
+  'getBoundingClientRect',
+  'getClientRects',
+  'scrollTo',
+  'scrollBy',
+  'scrollIntoView',
+  'addEventListener',
+  'removeEventListener',
+]
+const ELEMENT_CALLS = {
+  selector: `CallExpression > MemberExpression.callee[property.name=/^(${ELEMENT_METHODS.join('|')})$/]`,
+  message: `DOM element methods ${HOST_ONLY} (or add a host call).`,
+}
+
+/**
+ * In `<script setup>` a template tag resolves to a binding named as its camelCase before it
+ * resolves to the imported component: beside `import MoreSheet`, a `const moreSheet` (say a
+ * template ref) would be drawn in place of every `<more-sheet>`.
+ */
+const componentShadow = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const components = new Map()
+    const bindings = []
+    return {
+      ImportDefaultSpecifier(node) {
+        const name = node.local.name
+        if (/^[A-Z]/.test(name)) components.set(name[0].toLowerCase() + name.slice(1), name)
+      },
+      'Program > VariableDeclaration > VariableDeclarator > Identifier.id'(node) {
+        bindings.push(node)
+      },
+      'Program > FunctionDeclaration > Identifier.id'(node) {
+        bindings.push(node)
+      },
+      'Program:exit'() {
+        for (const node of bindings) {
+          const component = components.get(node.name)
+          if (component) {
+            context.report({
+              node,
+              message: `\`${node.name}\` hides the component ${component} from the template: name it otherwise (e.g. \`${node.name}Ref\`).`,
+            })
+          }
+        }
+      },
+    }
+  },
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -77,6 +134,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    plugins: { app: { rules: { 'component-shadow': componentShadow } } },
+    rules: { 'app/component-shadow': 'error' },
   },
   {
     languageOptions: { globals: globals.node },
@@ -116,7 +175,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...restrictedGlobals()],
       'no-restricted-imports': ['error', { patterns: HOST_IMPORTS }],
-      'no-restricted-syntax': ['error', ...HOST_IMPORT_CALLS, PAGE_STACK_CALLS],
+      'no-restricted-syntax': ['error', ...HOST_IMPORT_CALLS, PAGE_STACK_CALLS, ELEMENT_CALLS],
     },
   },
   // Tests drive the host's page stack directly; the navigation helpers are built on it.
