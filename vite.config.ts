@@ -11,7 +11,21 @@ import { webApp } from './build/web-app.ts'
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 /** Service tests that hold on PostgreSQL as well as on SQLite, through createTestService. */
-const POSTGRES_SERVICE_TESTS = ['server/testing/test-helper.test.ts']
+const POSTGRES_SERVICE_TESTS = [
+  'server/testing/test-helper.test.ts',
+  'server/lifecycle.test.ts',
+  'server/domain/auth.test.ts',
+  'server/queries/*.test.ts',
+  'server/http/app.test.ts',
+  'server/http/client-address.test.ts',
+  'server/http/headers.test.ts',
+  'server/http/pictures.test.ts',
+  'server/http/money-contract.test.ts',
+  'server/http/controllers/target.test.ts',
+  'server/http/controllers/payment.test.ts',
+  'server/http/controllers/index/journey.test.ts',
+  'server/http/controllers/userinfo/money.test.ts',
+]
 
 export default defineConfig(({ command }) => ({
   // Every component is written with setup, so the build leaves Vue's options API out.

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './test'
 import { expectAccessible } from './axe'
-import { CODE, DEMO, newPhone, route, stored, top, writeStored } from './helpers'
+import {
+  CODE,
+  DEMO,
+  newPhone,
+  openRoute,
+  route,
+  signInByCode,
+  startSignedIn,
+  stored,
+  top,
+  writeStored,
+} from './helpers'
 
 /** A signed-out start lands on the Login page; the first visit asks for consent, given here. */
 async function openLoginAndAgree(page: Page): Promise<void> {
@@ -51,6 +62,25 @@ test('the demo user signs in by password and lands on the home tab', async ({ pa
   await expect(top(page).locator('.feed-card').first()).toBeVisible()
   await expectAccessible(page)
   expect(await stored(page, 'token')).toMatch(/^".+"$/)
+})
+
+test('signing out on the Settings page ends the session on the service too', async ({
+  page,
+  request,
+}) => {
+  const session = await signInByCode(request)
+  await startSignedIn(page, session)
+  await openRoute(page, '/pages/shezhi/setup')
+  await top(page).getByText('退出登录').click()
+  await expect(page).toHaveURL(route('/pages/login/login'))
+  await expectAccessible(page)
+
+  // The page does not wait for the service; the token stops working once it has been heard.
+  const codeFor = async (token: string) => {
+    const reply = await request.post('/index.php/index/userinfo/lists', { form: { token } })
+    return ((await reply.json()) as { code: number }).code
+  }
+  await expect.poll(() => codeFor(session.token)).toBe(20000)
 })
 
 test('an expired token leads through the dialog back to the Login page', async ({ page }) => {

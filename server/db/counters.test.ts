@@ -5,7 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { MESSAGE_SOURCES, unreadCounts, type MessageKind } from '../queries/messages'
+import { MESSAGE_KINDS, unreadCounts } from '../queries/messages'
 import { migrate, openDatabase, withPort, type Db } from './sqlite'
 import type { Envelope } from '../http/envelope'
 import type { Post } from '../domain/records'
@@ -16,7 +16,6 @@ import { createTestService, type TestService } from '../testing/test-helper'
 import { stamp } from '../time'
 import { sendNotice } from '../domain/wallet'
 
-const KINDS = Object.keys(MESSAGE_SOURCES) as MessageKind[]
 const index = (action: string) => `/index.php/index/index/${action}`
 
 /** Every counter as it is stored, beside the same figure counted from the rows. */
@@ -59,13 +58,13 @@ async function counters(db: Db) {
         id: u.id,
         posts: value('SELECT count(*) FROM posts WHERE user_id = ?', u.id),
         unread: Object.fromEntries(
-          KINDS.map((kind) => [
+          MESSAGE_KINDS.map((kind) => [
             kind,
             value(
-              `SELECT count(*) FROM (${MESSAGE_SOURCES[kind].rows}) r
-               LEFT JOIN read_marks m ON m.user_id = @me AND m.kind = @kind
-               WHERE r.id > coalesce(m.last_id, 0) OR r.created_at > coalesce(m.read_at, '')`,
-              { me: u.id, kind },
+              `SELECT count(*) FROM messages
+               WHERE recipient_id = ? AND kind = ? AND unread = 1 AND hidden = 0`,
+              u.id,
+              kind,
             ),
           ]),
         ),
@@ -164,7 +163,8 @@ describe('counters', () => {
       ],
       ['block', () => a.call('report', { type: '2', uid: c.uid })],
       ['read likes', () => a.call('priase_list', { p: 1, row: 10 })],
-      ['like after the read mark', () => c.call('priase', { id: first.post })],
+      ['like after the read mark', () => b.call('priase', { id: first.post })],
+      ['like by a blocked user', () => c.call('priase', { id: first.post })],
       ['read comments', () => a.call('inform_comment', { p: 1, row: 10 })],
       ['read notices', () => b.call('news_list', { p: 1, row: 10 })],
       ['read encouragements', () => a.call('hearten_list', { p: 1, row: 10 })],
@@ -181,11 +181,15 @@ describe('counters', () => {
             news: 2,
           }),
       ],
+      ['lift the block', () => db.prepare('DELETE FROM blocks WHERE user_id = ?').run(a.uid)],
+      ['block again', () => a.call('report', { type: '2', uid: c.uid })],
+      ['block twice', () => a.call('report', { type: '2', uid: c.uid })],
       ['a user signs up', () => service.signIn('13800000104')],
       [
         'delete a goal with its post',
         () => db.prepare('DELETE FROM goals WHERE id = ?').run(first.goal),
       ],
+      ['the user deleted next blocks another', () => b.call('report', { type: '2', uid: c.uid })],
       ['delete a user', () => db.prepare('DELETE FROM users WHERE id = ?').run(b.uid)],
     ]
     await expectInStep(db, 'at the start')

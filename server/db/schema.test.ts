@@ -60,7 +60,7 @@ async function sqliteSchema(db: Database) {
 async function postgresSchema(db: Database) {
   const tables = await db.all<{ name: string }>(
     `SELECT table_name AS name FROM information_schema.tables
-     WHERE table_schema = current_schema() ORDER BY table_name`,
+     WHERE table_schema = current_schema() AND table_type = 'BASE TABLE' ORDER BY table_name`,
   )
   const schema: Record<string, unknown> = {}
   for (const { name } of tables) {
@@ -119,23 +119,6 @@ const byIndex = (a: { name: string | null; columns: string }, b: typeof a) =>
 
 /** Every counter as it is stored, beside the same figures counted from the rows. */
 async function counters(db: Database) {
-  const unreadMessages = `
-    SELECT p.user_id AS recipient, 'priase' AS kind, l.id, l.created_at
-    FROM likes l JOIN posts p ON p.id = l.post_id WHERE l.user_id <> p.user_id
-    UNION ALL
-    SELECT p.user_id, 'hearten', e.id, e.created_at
-    FROM encouragements e JOIN posts p ON p.id = e.post_id WHERE e.user_id <> p.user_id
-    UNION ALL
-    SELECT f.followee_id, 'attention', f.id, f.created_at FROM follows f
-    UNION ALL
-    SELECT p.user_id, 'comment', c.id, c.created_at
-    FROM comments c JOIN posts p ON p.id = c.post_id WHERE c.tid IS NULL AND c.user_id <> p.user_id
-    UNION ALL
-    SELECT c.reply_user_id, 'comment', c.id, c.created_at FROM comments c
-    WHERE c.tid IS NOT NULL AND c.reply_user_id IS NOT NULL AND c.user_id <> c.reply_user_id
-    UNION ALL
-    SELECT u.id, 'news', o.id, o.created_at
-    FROM notices o JOIN users u ON o.user_id IS NULL OR o.user_id = u.id`
   const sorted = <T>(rows: T[]) => rows.map((row) => JSON.stringify(row)).sort()
   return {
     stored: {
@@ -161,11 +144,9 @@ async function counters(db: Database) {
       ),
       unread: sorted(
         await db.all(
-          `SELECT recipient AS user_id, kind, count(*) AS n FROM (${unreadMessages}) r
-           WHERE NOT EXISTS (
-             SELECT 1 FROM read_marks m WHERE m.user_id = r.recipient AND m.kind = r.kind
-               AND r.id <= m.last_id AND r.created_at <= m.read_at)
-           GROUP BY recipient, kind`,
+          `SELECT recipient_id AS user_id, kind, count(*) AS n FROM messages
+           WHERE unread = 1 AND hidden = 0
+           GROUP BY recipient_id, kind`,
         ),
       ),
       total: await db.value('SELECT count(*) FROM posts'),
@@ -234,6 +215,14 @@ function writes() {
        ON CONFLICT (user_id, kind) DO UPDATE SET last_id = excluded.last_id, read_at = excluded.read_at`,
       [ids[who], kind, at],
     )
+  const block = (who: string, whom: string, at: string) => (db: Database) =>
+    db.run('INSERT INTO blocks (user_id, blocked_id, created_at) VALUES (?, ?, ?)', [
+      ids[who],
+      ids[whom],
+      at,
+    ])
+  const unblock = (who: string, whom: string) => (db: Database) =>
+    db.run('DELETE FROM blocks WHERE user_id = ? AND blocked_id = ?', [ids[who], ids[whom]])
   const remove = (table: string, key: string) => (db: Database) =>
     db.run(`DELETE FROM ${table} WHERE id = ?`, [ids[key]])
 
@@ -265,6 +254,10 @@ function writes() {
     ['read notices', read('b', 'news', 'notices', '2026-06-15 11:02:00')],
     ['read notices again', read('b', 'news', 'notices', '2026-06-15 11:03:00')],
     ['comment after the read mark', comment('later', 'b', 'second', '2026-06-15 11:04:00')],
+    ['block a user', block('a', 'c', '2026-06-15 11:05:00')],
+    ['encouraged by the blocked user', row('encouragements', 'c', 'second', '2026-06-15 11:06:00')],
+    ['lift the block', unblock('a', 'c')],
+    ['block again', block('a', 'c', '2026-06-15 11:07:00')],
     ['a user joins', user('d', '4')],
     ['delete a comment with replies', remove('comments', 'remark')],
     ['delete a goal with its post', remove('goals', 'goal of first')],

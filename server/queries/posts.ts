@@ -201,9 +201,15 @@ const COMMENTS = `
   JOIN users u ON u.id = c.user_id
   LEFT JOIN users r ON r.id = c.reply_user_id`
 
-/** Every comment of the post, oldest first, replies among them. */
-export function postComments(db: Database, postId: number): Promise<CommentRow[]> {
-  return db.all<CommentRow>(`${COMMENTS} WHERE c.post_id = ? ORDER BY c.created_at, c.id`, [postId])
+/** Every comment of the post, oldest first, replies among them, but those of users `viewer` blocked. */
+export function postComments(db: Database, postId: number, viewer: number): Promise<CommentRow[]> {
+  return db.all<CommentRow>(
+    `${COMMENTS}
+     WHERE c.post_id = ? AND NOT EXISTS
+       (SELECT 1 FROM blocks b WHERE b.user_id = ? AND b.blocked_id = c.user_id)
+     ORDER BY c.created_at, c.id`,
+    [postId, viewer],
+  )
 }
 
 /** The author of comment `commentId` when it belongs to the post. */

@@ -71,14 +71,14 @@ export interface FanRow {
   together: number
 }
 
-/** The users following `userId`, the latest first. */
+/** The users following `userId`, the latest first, but those `userId` blocked. */
 export function fans(db: Database, userId: number, { offset, limit }: Page): Promise<FanRow[]> {
   return db.all<FanRow>(
     `SELECT u.id, u.avatar_image, u.username, u.intruduction, f.created_at AS create_time,
        CASE WHEN EXISTS (SELECT 1 FROM follows b WHERE b.follower_id = @user AND b.followee_id = u.id)
          THEN 1 ELSE 2 END AS together
      FROM follows f JOIN users u ON u.id = f.follower_id
-     WHERE f.followee_id = @user
+     WHERE f.followee_id = @user AND NOT EXISTS (SELECT 1 FROM blocks x WHERE x.user_id = @user AND x.blocked_id = u.id)
      ORDER BY f.created_at DESC, f.id DESC
      LIMIT @limit OFFSET @offset`,
     { user: userId, limit, offset },
@@ -86,7 +86,11 @@ export function fans(db: Database, userId: number, { offset, limit }: Page): Pro
 }
 
 export async function fanCount(db: Database, userId: number): Promise<number> {
-  return (await db.value<number>('SELECT count(*) FROM follows WHERE followee_id = ?', [userId]))!
+  return (await db.value<number>(
+    `SELECT count(*) FROM follows f
+     WHERE f.followee_id = @user AND NOT EXISTS (SELECT 1 FROM blocks x WHERE x.user_id = @user AND x.blocked_id = f.follower_id)`,
+    { user: userId },
+  ))!
 }
 
 export interface FollowedRow {
@@ -96,7 +100,7 @@ export interface FollowedRow {
   intruduction: string
 }
 
-/** The users `userId` follows, the latest followed first. */
+/** The users `userId` follows, the latest followed first, but those `userId` blocked. */
 export function following(
   db: Database,
   userId: number,
@@ -105,15 +109,19 @@ export function following(
   return db.all<FollowedRow>(
     `SELECT u.id, u.avatar_image, u.username, u.intruduction
      FROM follows f JOIN users u ON u.id = f.followee_id
-     WHERE f.follower_id = ?
+     WHERE f.follower_id = @user AND NOT EXISTS (SELECT 1 FROM blocks x WHERE x.user_id = @user AND x.blocked_id = u.id)
      ORDER BY f.created_at DESC, f.id DESC
-     LIMIT ? OFFSET ?`,
-    [userId, limit, offset],
+     LIMIT @limit OFFSET @offset`,
+    { user: userId, limit, offset },
   )
 }
 
 export async function followingCount(db: Database, userId: number): Promise<number> {
-  return (await db.value<number>('SELECT count(*) FROM follows WHERE follower_id = ?', [userId]))!
+  return (await db.value<number>(
+    `SELECT count(*) FROM follows f
+     WHERE f.follower_id = @user AND NOT EXISTS (SELECT 1 FROM blocks x WHERE x.user_id = @user AND x.blocked_id = f.followee_id)`,
+    { user: userId },
+  ))!
 }
 
 export interface BlockRow {

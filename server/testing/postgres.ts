@@ -14,7 +14,7 @@ import { findPostgresBinaries, POSTGRES_INSTALL_HINT } from './postgres-binaries
  * own databases from it (server/testing/test-database.ts).
  */
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer()
     probe.once('error', reject)

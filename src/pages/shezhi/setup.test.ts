@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestHost, type ModalAnswer } from '@/host/test-host'
+import { createTestHost, fail, reply, type ModalAnswer, type ServiceAnswer } from '@/host/test-host'
 import { store } from '@/store'
 import { mountPage } from '../../../tests/kit'
 import Setup from './setup.vue'
@@ -14,8 +14,8 @@ const signedIn = {
   xiyi: '1',
 }
 
-async function open(modals: ModalAnswer[] = []) {
-  const host = createTestHost({ storage: signedIn, modals })
+async function open(modals: ModalAnswer[] = [], answer: ServiceAnswer = fail()) {
+  const host = createTestHost({ storage: signedIn, modals, transport: () => answer })
   host.stack.push({ path: '/pages/tabbar/user/user', query: {} }, { path: ROUTE, query: {} })
   const page = await mountPage(Setup, {
     host,
@@ -59,23 +59,33 @@ describe('settings', () => {
     expect(host.toasts).toEqual([])
   })
 
-  it('signs out to a stack of only the Login page, sending nothing and keeping nothing', async () => {
-    const { host, page } = await open()
-    await host.setRecord('reply:/index/target/sign_show?', { code: 200, data: [] })
-    await page.tap('退出登录')
-    expect(host.records.size).toBe(0)
-    expect(host.stack).toEqual([{ path: '/pages/login/login', query: {} }])
-    expect(host.navigations).toMatchObject([{ kind: 'reLaunch', path: '/pages/login/login' }])
-    expect(store.state).toMatchObject({
-      token: '',
-      phone: '',
-      userInfo: '',
-      userId: '',
-      openId: '',
-    })
-    for (const key of ['token', 'phone', 'userId', 'user']) expect(host.getStorage(key)).toBe('')
-    // The consent mark is not part of the session.
-    expect(host.getStorage('xiyi')).toBe('1')
-    expect(host.calls).toEqual([])
-  })
+  it.each([
+    { name: 'the service ends the session', answer: reply({ code: 200, msg: '已退出登录' }) },
+    { name: 'the service answers 20000', answer: reply({ code: 20000, msg: '登录已过期' }) },
+    { name: 'no answer arrives', answer: fail() },
+  ])(
+    'tells the service and signs out to a stack of only the Login page, keeping nothing, when $name',
+    async ({ answer }) => {
+      const { host, page } = await open([], answer)
+      await host.setRecord('reply:/index/target/sign_show?', { code: 200, data: [] })
+      await page.tap('退出登录')
+      expect(host.calls).toMatchObject([
+        { kind: 'request', path: '/index/login/logout', method: 'POST', fields: { token: 't1' } },
+      ])
+      expect(host.records.size).toBe(0)
+      expect(host.stack).toEqual([{ path: '/pages/login/login', query: {} }])
+      expect(host.navigations).toMatchObject([{ kind: 'reLaunch', path: '/pages/login/login' }])
+      expect(store.state).toMatchObject({
+        token: '',
+        phone: '',
+        userInfo: '',
+        userId: '',
+        openId: '',
+      })
+      for (const key of ['token', 'phone', 'userId', 'user']) expect(host.getStorage(key)).toBe('')
+      // The consent mark is not part of the session.
+      expect(host.getStorage('xiyi')).toBe('1')
+      expect(host.modals).toEqual([])
+    },
+  )
 })

@@ -111,10 +111,11 @@ export const feed: Controller = {
     return ok(post)
   }),
 
-  // Every comment of the post in one reply, oldest first, replies among them.
-  comment_list: signedIn(postField, async ({ db, input, url }) => {
+  // Every comment of the post in one reply, oldest first, replies among them; a blocked user's
+  // comments are not shown to the one who blocked them.
+  comment_list: signedIn(postField, async ({ db, input, user, url }) => {
     const post = await existingPost(db, input.id)
-    const rows = await postComments(db, post.id)
+    const rows = await postComments(db, post.id, user.id)
     return ok(
       rows.map((row) => commentRecord(row, url)),
       { count: rows.length },

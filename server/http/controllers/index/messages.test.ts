@@ -213,4 +213,63 @@ describe('messages', () => {
     expect(reply.code).toBe(400)
     expect(reply.msg).toMatch(/页码|每页条数/)
   })
+
+  it('hides what a blocked user did from every list and count of the one who blocked them', async () => {
+    const mine = post(service, me.uid)
+    const theirs = post(service, other.uid)
+    const { data: mineComment } = await as(me, '/index.php/index/index/comment', {
+      id: theirs,
+      content: '我也来了',
+    })
+    await as(other, '/index.php/index/index/priase', { id: mine })
+    await as(other, '/index.php/index/index/hearten', { id: mine })
+    await as(other, '/index.php/index/index/comment', { id: mine, content: '加油' })
+    await as(other, '/index.php/index/index/comment', {
+      id: theirs,
+      content: '谢谢',
+      tid: (mineComment as { id: number }).id,
+    })
+    await as(other, '/index.php/index/index/attention', { attention_id: me.uid })
+    await as(me, '/index.php/index/index/attention', { attention_id: other.uid })
+    const lists = {
+      priase: '/index.php/index/index/priase_list',
+      hearten: '/index.php/index/index/hearten_list',
+      comment: '/index.php/index/index/inform_comment',
+      attention: '/index.php/index/userinfo/fans_list',
+      following: '/index.php/index/userinfo/attention_list',
+      comments: '/index.php/index/index/comment_list',
+    }
+    const seen = async () => {
+      const counts = (await as(me, NEWS)).data as Record<string, number>
+      const shown: Record<string, unknown> = {}
+      for (const [name, path] of Object.entries(lists)) {
+        const reply = await as(me, path, { ...page, id: theirs })
+        shown[name] = [reply.count, (reply.data as unknown[]).length]
+      }
+      return { counts, shown }
+    }
+
+    await as(me, '/index.php/index/index/report', { type: '2', uid: other.uid })
+    expect(await seen()).toEqual({
+      counts: { priase: 0, attention: 0, hearten: 0, comment: 0, news: 0 },
+      shown: {
+        priase: [0, 0],
+        hearten: [0, 0],
+        comment: [0, 0],
+        attention: [0, 0],
+        following: [0, 0],
+        comments: [1, 1],
+      },
+    })
+
+    await as(me, '/index.php/index/userinfo/delete_black', { id: other.uid })
+    expect((await seen()).shown).toEqual({
+      priase: [1, 1],
+      hearten: [1, 1],
+      comment: [2, 2],
+      attention: [1, 1],
+      following: [1, 1],
+      comments: [2, 2],
+    })
+  })
 })
