@@ -76,7 +76,8 @@ describe.skipIf(!available)('three instances behind nginx on one PostgreSQL', ()
   const failures: string[] = []
   const reply = async (...args: Parameters<typeof post>): Promise<Reply> => {
     const answer = await post(...args)
-    if (answer === 'failed') throw new Error(`${args[0]} failed: ${failures.at(-1)}`)
+    if (answer === 'failed')
+      throw new Error(`${args[0]} failed: ${failures.at(-1)}\n${instances.logs()}`)
     return answer
   }
   const all = <T>(count: number, make: (i: number) => Promise<T>) =>
