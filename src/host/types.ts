@@ -224,6 +224,9 @@ export interface Host extends Navigation {
   /** Calls back when the connection comes (true) or goes (false); returns an unsubscribe. */
   onNetworkChange(listener: (online: boolean) => void): () => void
 
+  /** A random identifier no other device will make (128 bits, as 32 hex digits). */
+  createId(): string
+
   /* HTTP */
   request(options: HttpRequest): Promise<HttpResult>
   upload(options: UploadRequest): Promise<UploadResult>
@@ -297,6 +300,8 @@ export interface RouteDef {
   pullDownRefresh?: boolean
   /** The page holds the list control (`<pull-list>`), whose code is fetched with the page's. */
   listControl?: boolean
+  /** The browser's swipe-back gesture does nothing on this page (its back key may still act). */
+  noSwipeBack?: boolean
   /**
    * The tab a page opened on its own (by a reload or an address, with no page of the app before
    * it) goes back to; the entry page when absent.
