@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { PNG } from '../server/testing/pictures'
 import { shortDay } from '../server/time'
 import { freshPostgresDatabase, postgresServer } from '../server/testing/test-database'
+import { freePorts } from '../server/testing/ports'
 import { hasNginx, startInstances, type Instances } from './instances'
 
 const nginx = hasNginx()
@@ -26,9 +27,11 @@ describe.skipIf(!available)('three instances behind nginx on one PostgreSQL', ()
   beforeAll(async () => {
     const url = await freshPostgresDatabase()
     sql = postgres(url, { max: 2, onnotice: () => {} })
+    const [port, ...instancePorts] = await freePorts(4)
     instances = await startInstances({
       count: 3,
-      port: 8440 + Math.floor(Math.random() * 5) * 10,
+      port: port!,
+      instancePorts,
       dir,
       command: [process.execPath, '--import', 'tsx', 'server/main.ts'],
       env: {
@@ -65,14 +68,19 @@ describe.skipIf(!available)('three instances behind nginx on one PostgreSQL', ()
         method: 'POST',
         body,
       })
-      return res.ok ? ((await res.json()) as Reply) : 'failed'
-    } catch {
-      return 'failed'
+      if (res.ok) return (await res.json()) as Reply
+      failures.push(`${res.status} ${(await res.text()).slice(0, 300)}`)
+    } catch (error) {
+      failures.push(String(error))
     }
+    return 'failed'
   }
+  /** Why the requests that got no reply got none, for the message of a failed test. */
+  const failures: string[] = []
   const reply = async (...args: Parameters<typeof post>): Promise<Reply> => {
     const answer = await post(...args)
-    if (answer === 'failed') throw new Error(`${args[0]} failed`)
+    if (answer === 'failed')
+      throw new Error(`${args[0]} failed: ${failures.at(-1)}\n${instances.logs()}`)
     return answer
   }
   const all = <T>(count: number, make: (i: number) => Promise<T>) =>

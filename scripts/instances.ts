@@ -18,8 +18,9 @@ export const NGINX = process.env.NGINX || '/usr/sbin/nginx'
 
 export interface InstancesOptions {
   count: number
-  /** nginx's port; the instances take the ones after it. */
+  /** nginx's port; the instances take the ones after it unless `instancePorts` names theirs. */
   port: number
+  instancePorts?: number[]
   /** The environment of every instance (DATABASE_URL, SMS_CODE_SECRET, …). */
   env: Record<string, string>
   /** How an instance is started; the built service by default. */
@@ -33,6 +34,8 @@ export interface Instances {
   origin: string
   /** The instances, in the order of their ports. */
   children: ChildProcess[]
+  /** The last lines each instance wrote, for telling what went wrong. */
+  logs(): string
   /** Stops nginx and every instance still running. */
   stop(): Promise<void>
 }
@@ -87,7 +90,7 @@ export async function startInstances(options: InstancesOptions): Promise<Instanc
   const { count, port, env, dir } = options
   const command = options.command ?? [process.execPath, path.join(root, 'dist-server/main.js')]
   fs.mkdirSync(dir, { recursive: true })
-  const ports = Array.from({ length: count }, (_, i) => port + 1 + i)
+  const ports = options.instancePorts ?? Array.from({ length: count }, (_, i) => port + 1 + i)
   const children = ports.map((instancePort, i) => {
     const child = spawn(command[0]!, command.slice(1), {
       cwd: root,
@@ -105,7 +108,11 @@ export async function startInstances(options: InstancesOptions): Promise<Instanc
     let output = ''
     child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()))
     child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()))
-    return { child, ready: ready(`http://127.0.0.1:${instancePort}/health`, child, () => output) }
+    return {
+      child,
+      output: () => output,
+      ready: ready(`http://127.0.0.1:${instancePort}/health`, child, () => output),
+    }
   })
   const stopAll = async () => {
     nginx?.kill('SIGTERM')
@@ -134,6 +141,7 @@ export async function startInstances(options: InstancesOptions): Promise<Instanc
   return {
     origin: `http://127.0.0.1:${port}`,
     children: children.map((c) => c.child),
+    logs: () => children.map((c, i) => `instance ${i + 1}:\n${c.output().slice(-2000)}`).join('\n'),
     stop: stopAll,
   }
 }

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openDatabase } from '../db/sqlite'
 import { SettingsError } from '../settings'
+import { freePorts } from '../testing/ports'
 import { holdDataFolder, LOCK_FILE } from './data-folder'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -46,6 +47,18 @@ describe('holding the data folder', () => {
     expect(fs.readdirSync(dir)).toEqual([LOCK_FILE])
   })
 
+  it('stops on a folder it cannot write with one line naming it', () => {
+    // A folder below a file: no one, root included, can make or write it.
+    const file = path.join(folder(), 'a-file')
+    fs.writeFileSync(file, '')
+    const dir = path.join(file, 'data')
+    expect(() => holdDataFolder(dir)).toThrow(
+      new SettingsError(
+        `${dir} cannot be written (ENOTDIR): the service keeps its database and pictures there; give it a folder it may write to (DATA_DIR).`,
+      ),
+    )
+  })
+
   it('stops on a damaged database with one line naming the file', () => {
     const file = path.join(folder(), 'service.db')
     fs.writeFileSync(file, 'not a database, just text that is long enough to be read as a header')
@@ -72,7 +85,7 @@ describe('holding the data folder', () => {
         child.stderr.on('data', read)
         child.on('exit', (code) => resolve({ code, out }))
       })
-    const runs = await Promise.all([start(8486), start(8487)])
+    const runs = await Promise.all((await freePorts(2)).map(start))
     const winner = runs.find((run) => run.out.includes('Service listening'))
     const loser = runs.find((run) => run !== winner)
     expect(winner).toBeDefined()
