@@ -59,6 +59,27 @@ const PAGE_STACK_CALLS = {
   message: "Open pages through @/navigation/navigate, which takes the route table's paths.",
 }
 
+// Element methods that measure, scroll, search or listen reach the browser as a global does.
+const ELEMENT_METHODS = [
+  'querySelector',
+  'querySelectorAll',
+  'getElementById',
+  'getElementsByClassName',
+  'getElementsByTagName',
+  'closest',
+  'getBoundingClientRect',
+  'getClientRects',
+  'scrollTo',
+  'scrollBy',
+  'scrollIntoView',
+  'addEventListener',
+  'removeEventListener',
+]
+const ELEMENT_CALLS = {
+  selector: `CallExpression > MemberExpression.callee[property.name=/^(${ELEMENT_METHODS.join('|')})$/]`,
+  message: `DOM element methods ${HOST_ONLY} (or add a host call).`,
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -116,7 +137,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...restrictedGlobals()],
       'no-restricted-imports': ['error', { patterns: HOST_IMPORTS }],
-      'no-restricted-syntax': ['error', ...HOST_IMPORT_CALLS, PAGE_STACK_CALLS],
+      'no-restricted-syntax': ['error', ...HOST_IMPORT_CALLS, PAGE_STACK_CALLS, ELEMENT_CALLS],
     },
   },
   // Tests drive the host's page stack directly; the navigation helpers are built on it.

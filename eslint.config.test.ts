@@ -67,6 +67,19 @@ export const open = () => host.navigateTo('/pages/x/x')
     expect(await layerBreaches(opening, filePath)).toEqual(expected)
   })
 
+  const measuring = `export const width = (box: HTMLElement) => box.getBoundingClientRect().width
+export const centre = (box: HTMLElement) => box.querySelector('i')?.scrollIntoView()
+`
+  it.each([
+    {
+      filePath: 'src/pages/x/x.ts',
+      expected: ['1:no-restricted-syntax', '2:no-restricted-syntax', '2:no-restricted-syntax'],
+    },
+    { filePath: 'src/host/browser/x.ts', expected: [] },
+  ])('hold DOM element methods in the host: $filePath', async ({ filePath, expected }) => {
+    expect(await layerBreaches(measuring, filePath)).toEqual(expected)
+  })
+
   it.each(['src/host/browser/x.vue', 'src/host/components/x.vue'])(
     'let %s reach the browser and Vant',
     async (filePath) => {

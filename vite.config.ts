@@ -27,6 +27,8 @@ const POSTGRES_SERVICE_TESTS = [
   'server/http/controllers/payment.test.ts',
   'server/http/controllers/index/journey.test.ts',
   'server/http/controllers/userinfo/money.test.ts',
+  'server/http/controllers/login.test.ts',
+  'server/http/controllers/userinfo/account.test.ts',
 ]
 
 export default defineConfig(({ command }) => ({
@@ -43,6 +45,10 @@ export default defineConfig(({ command }) => ({
     modulePreload: { polyfill: false },
   },
   test: {
+    // A guard against a test that hangs, not a measure of speed: a machine that runs other
+    // work beside the tests can take several times as long as an idle one.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -1,6 +1,7 @@
 // The bench: the service under load beside a bare Hono service, the time to start, and the
 // first screen (Lighthouse, weight) beside a bare Vue + Vant page, all in one run on this
-// machine. Ports BENCH_PORT (8300) and the five above it.
+// machine, then the feed on PostgreSQL with one instance and three behind nginx. Ports
+// BENCH_PORT (8300) and the nine above it.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -11,6 +12,7 @@ import { runFeedBench } from './feed'
 import { measurePages, type PageFigures } from './lighthouse'
 import { CONNECTIONS, SECONDS, load, type Load } from './load'
 import { median, startServer, type Started } from './processes'
+import { runPostgresBench } from './postgres'
 import { POSTS, seedPosts } from './seed'
 
 const BASE = Number(process.env.BENCH_PORT || 8300)
@@ -21,6 +23,8 @@ const PORTS = {
   start: BASE + 3,
   demo: BASE + 4,
   chrome: BASE + 5,
+  // nginx, then the three instances behind it.
+  instances: BASE + 6,
 }
 const FEED = '/index.php/index/index/show_index'
 const PAGES = [1, 100, 1000, 5000]
@@ -85,8 +89,8 @@ try {
   await buildAll()
   console.log(`writing ${POSTS.toLocaleString('en')} posts…`)
   const db = openDatabase(path.join(dataDir, 'service.db'))
-  seedPosts(db, new Date())
-  db.close()
+  await seedPosts(db, new Date())
+  await db.close()
 
   const startBuilt = await startMs(['node', BUILT.service])
   const startTsx = await startMs(['node', '--import', 'tsx', 'server/main.ts'])
@@ -168,6 +172,20 @@ try {
     `| service start to first answer | precompiled: ${startBuilt.toFixed(0)} ms | under tsx: ${startTsx.toFixed(0)} ms | ${ratio(startBuilt, startTsx)} |`,
   ]
   console.log(`\n${lines.join('\n')}`)
+
+  console.log('PostgreSQL: writing the posts, then one instance and three behind nginx…')
+  const onPostgres = await runPostgresBench(PORTS.instances)
+  if (typeof onPostgres === 'string') console.log(`PostgreSQL figures ${onPostgres}`)
+  else
+    console.log(
+      [
+        '',
+        `| figure on PostgreSQL (${POSTS.toLocaleString('en')} posts) | this project | baseline | ratio |`,
+        `| --- | --- | --- | --- |`,
+        `| recommended feed p 1, three instances behind nginx | ${rate(onPostgres.three)} | one instance: ${rate(onPostgres.one)} | ${ratio(onPostgres.three.rps, onPostgres.one.rps)} |`,
+        `| deep page p 1000, one instance | ${rate(onPostgres.deep)} | the first page | ${ratio(onPostgres.deep.rps, onPostgres.one.rps)} |`,
+      ].join('\n'),
+    )
 
   const feed = await runFeedBench()
   console.log(

@@ -142,6 +142,8 @@ export interface TestHost extends Host {
   readonly previews: PreviewImageOptions[]
   readonly saved: (PickedImage | string)[]
   readonly scrolls: { scrollTop: number; duration?: number }[]
+  /** The strips asked to centre an element: its selector, and whether the strip held one. */
+  readonly centrings: { selector: string; found: boolean }[]
   readonly clipboard: string[]
   readonly state: {
     tabBarVisible: boolean
@@ -253,6 +255,7 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     previews: [],
     saved: [],
     scrolls: [],
+    centrings: [],
     clipboard: [],
     state: {
       tabBarVisible: true,
@@ -473,6 +476,9 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     },
     measure(selector) {
       return script.measure?.(selector) ?? null
+    },
+    centreChild(container, selector) {
+      host.centrings.push({ selector, found: container.querySelector(selector) !== null })
     },
     onKeyboardHeightChange(listener) {
       keyboardListeners.add(listener)

@@ -267,6 +267,11 @@ export interface Host extends Navigation {
   pageScrollTo(options: { scrollTop: number; duration?: number }): void
   /** Measures the first element matching `selector` in the top page, or null. */
   measure(selector: string): ElementRect | null
+  /**
+   * Scrolls a sideways strip so that its first element matching `selector` stands in its middle,
+   * or back to its start when it holds none.
+   */
+  centreChild(container: HTMLElement, selector: string): void
   /** Calls back with the keyboard height in px (0 when it closes); returns an unsubscribe. */
   onKeyboardHeightChange(listener: (height: number) => void): () => void
 

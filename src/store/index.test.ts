@@ -17,8 +17,8 @@ function fillSession(store: ReturnType<typeof createStore>): void {
   store.commit('mSetUserInfo', profile)
   store.commit('mSetUserOpenId', 'wx-open-id')
   store.commit('mSetToastStatus', false)
-  store.state.show = '2'
-  store.state.mask = true
+  store.commit('mSetShow', '2')
+  store.commit('mSetMask', true)
 }
 
 describe('session store', () => {

@@ -48,6 +48,12 @@ const mutations = {
   mSetToastStatus(state: SessionState, value: boolean) {
     state.toastStatus = value
   },
+  mSetMask(state: SessionState, value: boolean) {
+    state.mask = value
+  },
+  mSetShow(state: SessionState, value: string) {
+    state.show = value
+  },
 }
 
 type Mutations = typeof mutations
@@ -55,7 +61,8 @@ export type MutationName = keyof Mutations
 export type MutationValue<K extends MutationName> = Parameters<Mutations[K]>[1]
 
 export interface SessionStore {
-  readonly state: SessionState
+  /** Read here, changed through `commit` only. */
+  readonly state: Readonly<SessionState>
   commit<K extends MutationName>(name: K, value: MutationValue<K>): void
 }
 

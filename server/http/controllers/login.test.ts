@@ -15,12 +15,15 @@ async function textCode(service: TestService, phone: string) {
   return service.call(`${LOGIN}/send`, { phone })
 }
 
-function user(service: TestService, id: number) {
-  return service.services.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Record<
-    string,
-    unknown
-  >
+async function user(service: TestService, id: number) {
+  return (await service.services.db.one<Record<string, unknown>>(
+    'SELECT * FROM users WHERE id = ?',
+    [id],
+  ))!
 }
+
+const accounts = (service: TestService) =>
+  service.services.db.value<number>('SELECT count(*) FROM users')
 
 const profile = (fields: Record<string, string> = {}) => ({
   username: '小鹿',
@@ -102,11 +105,11 @@ describe('move_enter', () => {
     })
     expect(first).toMatchObject({ code: 200, data: { info: 0 } })
     const { token, uid } = first.data as { token: string; uid: number }
-    const goals = service.services.db
-      .prepare('SELECT type FROM goals WHERE user_id = ? ORDER BY type')
-      .pluck()
-      .all(uid)
-    expect(goals).toEqual(['1', '2', '3'])
+    const goals = await service.services.db.all<{ type: string }>(
+      'SELECT type FROM goals WHERE user_id = ? ORDER BY type',
+      [uid],
+    )
+    expect(goals.map((goal) => goal.type)).toEqual(['1', '2', '3'])
 
     await textCode(service, '13800138000')
     const second = await service.call(`${LOGIN}/move_enter`, {
@@ -193,7 +196,7 @@ describe('move_enter', () => {
     )
     expect(replies.filter((reply) => reply.code === 200)).toHaveLength(1)
     expect(replies.filter((reply) => reply.msg === '请先获取验证码')).toHaveLength(29)
-    expect(service.services.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(1)
+    expect(await accounts(service)).toBe(1)
   })
 
   it('checks five of thirty simultaneous wrong codes, refusing the rest unchecked', async () => {
@@ -228,7 +231,7 @@ describe('move_enter', () => {
     const reply = await service.call(`${LOGIN}/move_enter`, fields)
     expect(reply.code).toBe(400)
     expect(reply.msg).not.toBe('')
-    expect(service.services.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(0)
+    expect(await accounts(service)).toBe(0)
   })
 })
 
@@ -299,10 +302,7 @@ describe('WeChat sign-in', () => {
       openid: 'wx-1',
     })
     expect(other.code).toBe(200)
-    const holder = service.services.db
-      .prepare("SELECT id FROM users WHERE openid = 'wx-1'")
-      .pluck()
-      .get()
+    const holder = await service.services.db.value("SELECT id FROM users WHERE openid = 'wx-1'")
     expect(holder).toBe(first.uid)
   })
 
@@ -579,7 +579,7 @@ describe('userInfo (first profile)', () => {
       { file: png() },
     )
     expect(reply).toMatchObject({ code: 200, data: { uid, info: 1 } })
-    const row = user(service, uid)
+    const row = await user(service, uid)
     expect(row).toMatchObject({ username: '晨跑的阿杰', sex: 1, age: '1990-05-01', info: 1 })
     expect(row.avatar_image).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
     await textCode(service, '13800138000')
@@ -601,21 +601,22 @@ describe('userInfo (first profile)', () => {
     const service = createTestService()
     const { token, uid } = await service.signIn('13800138000')
     await service.call('/index/login/userInfo', profile({ token, age }), { file: png() })
-    expect(user(service, uid).age).toBe(stored)
+    expect((await user(service, uid)).age).toBe(stored)
   })
 
   it("joins a partner's team by the partner's invitation code", async () => {
     const service = createTestService()
     const partner = await service.signIn('13900139000')
-    service.services.db
-      .prepare("UPDATE users SET partner = 2, invite_code = 'CY8K2Q' WHERE id = ?")
-      .run(partner.uid)
+    await service.services.db.run(
+      "UPDATE users SET partner = 2, invite_code = 'CY8K2Q' WHERE id = ?",
+      [partner.uid],
+    )
     const { token, uid } = await service.signIn('13800138000')
     const reply = await service.call('/index/login/userInfo', profile({ token, code: 'cy8k2q' }), {
       file: png(),
     })
     expect(reply.code).toBe(200)
-    expect(user(service, uid).team_owner_id).toBe(partner.uid)
+    expect((await user(service, uid)).team_owner_id).toBe(partner.uid)
   })
 
   it.each<{ name: string; fields: Record<string, string>; file: File | null; msg: string }>([
@@ -664,10 +665,8 @@ describe('userInfo (first profile)', () => {
     )
     expect(reply.code).not.toBe(200)
     expect(reply.msg).toBe(msg)
-    expect(user(service, uid)).toMatchObject({ username: '', avatar_image: '', info: 0 })
-    expect(
-      service.services.db.prepare('SELECT team_owner_id FROM users WHERE id = ?').pluck().get(uid),
-    ).toBeNull()
+    expect(await user(service, uid)).toMatchObject({ username: '', avatar_image: '', info: 0 })
+    expect((await user(service, uid)).team_owner_id).toBeNull()
   })
 
   it('keeps a file name with "../" off the disk', async () => {
@@ -677,6 +676,6 @@ describe('userInfo (first profile)', () => {
       file: png('../../etc/avatar.png'),
     })
     expect(reply.code).toBe(200)
-    expect(user(service, uid).avatar_image).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
+    expect((await user(service, uid)).avatar_image).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
   })
 })

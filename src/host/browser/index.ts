@@ -2,6 +2,7 @@ import type { Host, RouteDef, TabBarConfig } from '../types'
 import { createNetwork } from './offline/network'
 import { createRecords } from './offline/records'
 import { registerWorker } from './offline/worker'
+import { centreChild } from './services/element-scroll'
 import { createBrowserServices, dismissPopups } from './services'
 import { createAppLifecycle } from './shell/app-lifecycle'
 import { platformOf, safeAreaTop } from './shell/frame'
@@ -105,6 +106,7 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
     pageScrollTo({ scrollTop, duration = 300 }) {
       currentPageElement()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
     },
+    centreChild,
     measure(selector) {
       const container = currentPageElement()
       const element = container?.querySelector(selector)

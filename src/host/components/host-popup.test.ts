@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPageHooks, pageContextKey, type PageContext } from '@/host'
+import { dismissPopups } from '../browser/services/popup'
 import { FRAME_ID } from '../browser/shell/frame'
 import HostPopup from './host-popup.vue'
 
@@ -37,6 +38,20 @@ describe('host-popup', () => {
     expect(frame.querySelector('.van-overlay')?.getAttribute('aria-label')).toBe('关闭')
     wrapper.unmount()
     expect(frame.querySelector('.host-popup-layer')).toBeNull()
+  })
+
+  it.each([
+    { name: 'closes one the mask would close', closeOnClickOverlay: true, taken: true },
+    { name: 'leaves one the mask does not close', closeOnClickOverlay: false, taken: false },
+  ])('the back key $name', async ({ closeOnClickOverlay, taken }) => {
+    const { wrapper, page } = framedPopup({ closeOnClickOverlay })
+    expect(dismissPopups()).toBe(taken)
+    expect(wrapper.emitted('update:show') ?? []).toEqual(taken ? [[false]] : [])
+    // Covered by another page, a popup is not the one the back key is for.
+    await wrapper.setProps({ show: true, closeOnClickOverlay })
+    page.hooks.hide.forEach((hook) => hook())
+    await nextTick()
+    expect(dismissPopups()).toBe(false)
   })
 
   it('leaves with its page when another page covers it, and comes back with it', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestHost, fail, reply } from '@/host/test-host'
 import { bus, type BusEvents } from '@/store/bus'
 import type { Course, MonthDays } from '@/types/course'
@@ -142,50 +142,26 @@ describe('choosing a day', () => {
   })
 })
 
-/**
- * Lays the strip's cells out side by side, 50 wide in a strip 300 wide, and records where the strip
- * is asked to scroll to.
- */
-function stripLayout() {
-  const CELL = 50
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    const at = this.dataset.cell ? [...this.parentElement!.children].indexOf(this) : 0
-    const width = this.dataset.cell ? CELL : 300
-    return { left: at * CELL, width } as DOMRect
-  })
-  const scroll = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {})
-  onTestFinished(() => {
-    vi.restoreAllMocks()
-  })
-  return () => scroll.mock.calls.map(([options]) => (options as ScrollToOptions).left)
-}
-
-/** The strip's scroll offset that centres the cell at this place. */
-const centred = (at: number) => at * 50 - (300 - 50) / 2
-
 describe('the day strip', () => {
   it("centres the post's day on load and the chosen day after a month change", async () => {
-    const scrolledTo = stripLayout()
-    const { page } = await openJourney({
+    const { page, host } = await openJourney({
       answers: {
         [DAYS]: reply({ code: 200, data: days(28, (day) => (day === 21 ? 1 : 2)) }),
         [DAY]: reply({ code: 200, data: post({ id: 3 }) }),
       },
     })
-    // March runs 15 down to 1: day 7 is the ninth cell.
-    expect(scrolledTo()).toEqual([centred(8)])
+    expect(host.centrings).toEqual([{ selector: '[data-cell="id7"]', found: true }])
 
     await page.wrapper.get('[aria-label="上个月"]').trigger('click')
     await page.flush()
-    // February runs 28 down to 1: day 21 is the eighth cell.
-    expect(scrolledTo()).toEqual([centred(8), centred(7)])
+    expect(host.centrings).toEqual([
+      { selector: '[data-cell="id7"]', found: true },
+      { selector: '[data-cell="id21"]', found: true },
+    ])
   })
 
   it('goes back to the latest day after moving to a month without a check-in', async () => {
-    const scrolledTo = stripLayout()
-    const { page } = await openJourney({
+    const { page, host } = await openJourney({
       answers: {
         [DAYS]: reply({ code: 200, data: days(28, () => 2) }),
         [DAY]: reply({ code: 200, data: '' }),
@@ -194,7 +170,8 @@ describe('the day strip', () => {
     await page.wrapper.get('[aria-label="上个月"]').trigger('click')
     await page.flush()
 
-    expect(scrolledTo().at(-1)).toBe(0)
+    // The strip has no cell of the day shown before, so it starts again from its latest day.
+    expect(host.centrings.at(-1)).toMatchObject({ found: false })
   })
 })
 

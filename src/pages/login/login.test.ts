@@ -99,7 +99,7 @@ describe('consent', () => {
     expect(tick().attributes('src')).toBe('/static/weixuanzhong.png')
     expect(store.state.mask).toBe(false)
 
-    store.state.mask = true
+    store.commit('mSetMask', true)
     await page.show()
     expect(tick().attributes('src')).toBe('/static/xuanzhong.png')
   })

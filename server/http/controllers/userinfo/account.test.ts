@@ -10,7 +10,7 @@ const png = (name = 'picture.png') => new File([new Uint8Array(PNG)], name, { ty
 const U = '/index.php/index/userinfo'
 
 function column(service: TestService, uid: number, name: string) {
-  return service.services.db.prepare(`SELECT ${name} FROM users WHERE id = ?`).pluck().get(uid)
+  return service.services.db.value(`SELECT ${name} FROM users WHERE id = ?`, [uid])
 }
 
 /** A signed-in account with the password "abcd1234". */
@@ -27,7 +27,11 @@ async function withPassword(service: TestService, phone = '13800138000') {
 const enter = (service: TestService, password: string) =>
   service.call('/index/login/enter', { phone: '13800138000', password })
 
-function addGoal(service: TestService, uid: number, fields: Record<string, string | number> = {}) {
+async function addGoal(
+  service: TestService,
+  uid: number,
+  fields: Record<string, string | number> = {},
+) {
   const goal = {
     type: '4',
     status: '2',
@@ -41,16 +45,15 @@ function addGoal(service: TestService, uid: number, fields: Record<string, strin
     ...fields,
   }
   const names = Object.keys(goal)
-  return Number(
-    service.services.db
-      .prepare(
-        `INSERT INTO goals (user_id, ${names.join(', ')}) VALUES (?, ${names.map(() => '?').join(', ')})`,
-      )
-      .run(uid, ...Object.values(goal)).lastInsertRowid,
+  const { id } = await service.services.db.run(
+    `INSERT INTO goals (user_id, ${names.join(', ')})
+     VALUES (?, ${names.map(() => '?').join(', ')}) RETURNING id`,
+    [uid, ...Object.values(goal)],
   )
+  return id
 }
 
-function addPost(
+async function addPost(
   service: TestService,
   uid: number,
   goalId: number,
@@ -58,27 +61,25 @@ function addPost(
   pictures: string[],
 ) {
   const { db } = service.services
-  const postId = Number(
-    db
-      .prepare(
-        'INSERT INTO posts (user_id, goal_id, content, sign_days, created_at) VALUES (?, ?, ?, 1, ?)',
-      )
-      .run(uid, goalId, '今天跑完了', at).lastInsertRowid,
+  const { id: postId } = await db.run(
+    `INSERT INTO posts (user_id, goal_id, content, sign_days, created_at)
+     VALUES (?, ?, ?, 1, ?) RETURNING id`,
+    [uid, goalId, '今天跑完了', at],
   )
-  pictures.forEach((path, position) =>
-    db
-      .prepare('INSERT INTO post_images (post_id, position, path) VALUES (?, ?, ?)')
-      .run(postId, position, path),
-  )
+  for (const [position, path] of pictures.entries())
+    await db.run('INSERT INTO post_images (post_id, position, path) VALUES (?, ?, ?)', [
+      postId,
+      position,
+      path,
+    ])
   return postId
 }
 
-function follow(service: TestService, follower: number, followee: number) {
-  service.services.db
-    .prepare(
-      "INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, '2026-06-01 08:00:00')",
-    )
-    .run(follower, followee)
+async function follow(service: TestService, follower: number, followee: number) {
+  await service.services.db.run(
+    "INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, '2026-06-01 08:00:00')",
+    [follower, followee],
+  )
 }
 
 describe('the token check', () => {
@@ -118,9 +119,9 @@ describe('the token check', () => {
         )
         expect(reply).toMatchObject({ code: 20000, msg: '登录已过期，请重新登录' })
       }
-      expect(column(service, uid, 'username')).toBe('')
-      expect(column(service, uid, 'password_hash')).toBe('')
-      expect(column(service, uid, 'back_image')).toBe('')
+      expect(await column(service, uid, 'username')).toBe('')
+      expect(await column(service, uid, 'password_hash')).toBe('')
+      expect(await column(service, uid, 'back_image')).toBe('')
     },
   )
 })
@@ -279,7 +280,7 @@ describe('setpass and lists', () => {
       code: 402,
       msg,
     })
-    expect(column(service, uid, 'password_hash')).toBe('')
+    expect(await column(service, uid, 'password_hash')).toBe('')
   })
 })
 
@@ -298,12 +299,11 @@ describe('userinfo', () => {
     const service = createTestService()
     const me = await service.signIn('13800138000')
     const other = await service.signIn('13900139000')
-    service.services.db
-      .prepare(
-        "UPDATE users SET username = '小鹿', age = '1990-06-16', city = '北京市', gold = 30, avatar_image = '/uploads/a.png' WHERE id = ?",
-      )
-      .run(me.uid)
-    follow(service, other.uid, me.uid)
+    await service.services.db.run(
+      "UPDATE users SET username = '小鹿', age = '1990-06-16', city = '北京市', gold = 30, avatar_image = '/uploads/a.png' WHERE id = ?",
+      [me.uid],
+    )
+    await follow(service, other.uid, me.uid)
     const reply = await service.call(`${U}/userinfo`, { token: me.token, id: '', p: 1, row: 1 })
     expect(reply.code).toBe(200)
     expect(reply.data).toMatchObject({
@@ -328,13 +328,13 @@ describe('userinfo', () => {
     const look = () =>
       service.call(`${U}/userinfo`, { token: me.token, id: other.uid, p: 1, row: 1 })
     expect((await look()).data).toMatchObject({ attention_status: 2, fans: 0, hearten: 0 })
-    follow(service, me.uid, other.uid)
-    const post = addPost(service, other.uid, addGoal(service, other.uid), '2026-06-02 09:00:00', [])
-    service.services.db
-      .prepare(
-        "INSERT INTO encouragements (user_id, post_id, gold, created_at) VALUES (?, ?, 5, '2026-06-02 10:00:00')",
-      )
-      .run(me.uid, post)
+    await follow(service, me.uid, other.uid)
+    const goal = await addGoal(service, other.uid)
+    const post = await addPost(service, other.uid, goal, '2026-06-02 09:00:00', [])
+    await service.services.db.run(
+      "INSERT INTO encouragements (user_id, post_id, gold, created_at) VALUES (?, ?, 5, '2026-06-02 10:00:00')",
+      [me.uid, post],
+    )
     expect((await look()).data).toMatchObject({ attention_status: 1, fans: 1, hearten: 1 })
   })
 
@@ -351,8 +351,8 @@ describe('userinfo', () => {
   it('pages the own goals, newest first, with goal status and kind as text', async () => {
     const service = createTestService()
     const me = await service.signIn('13800138000')
-    const older = addGoal(service, me.uid, { status: '3', created_at: '2026-06-01 08:00:00' })
-    const newer = addGoal(service, me.uid, { status: '1', created_at: '2026-06-02 08:00:00' })
+    const older = await addGoal(service, me.uid, { status: '3', created_at: '2026-06-01 08:00:00' })
+    const newer = await addGoal(service, me.uid, { status: '1', created_at: '2026-06-02 08:00:00' })
     const reply = await service.call(`${U}/userinfo`, { token: me.token, status: 1, p: 1, row: 10 })
     expect(reply.count).toBe(2)
     const { target } = reply.data as { target: Record<string, unknown>[] }
@@ -374,10 +374,13 @@ describe('userinfo', () => {
     const service = createTestService()
     const me = await service.signIn('13800138000')
     const other = await service.signIn('13900139000')
-    const goal = addGoal(service, other.uid)
-    addPost(service, other.uid, goal, '2026-06-01 09:00:00', ['/uploads/1.png', '/uploads/2.png'])
-    addPost(service, other.uid, goal, '2026-06-02 09:00:00', ['/uploads/3.png'])
-    addPost(service, other.uid, goal, '2026-06-03 09:00:00', [])
+    const goal = await addGoal(service, other.uid)
+    await addPost(service, other.uid, goal, '2026-06-01 09:00:00', [
+      '/uploads/1.png',
+      '/uploads/2.png',
+    ])
+    await addPost(service, other.uid, goal, '2026-06-02 09:00:00', ['/uploads/3.png'])
+    await addPost(service, other.uid, goal, '2026-06-03 09:00:00', [])
     const page = (p: number) =>
       service.call(`${U}/userinfo`, { token: me.token, id: other.uid, status: 2, p, row: 2 })
     const first = await page(1)
@@ -416,7 +419,7 @@ describe('back and update_info', () => {
     expect(reply).toMatchObject({ code: 200, msg: '上传成功' })
     const address = reply.data as string
     expect(address).toMatch(/^http:\/\/127\.0\.0\.1\/uploads\/[0-9a-f]{32}\.png$/)
-    expect(column(service, uid, 'back_image')).toBe(new URL(address).pathname)
+    expect(await column(service, uid, 'back_image')).toBe(new URL(address).pathname)
     const served = await service.app.request(address)
     expect(served.headers.get('content-type')).toBe('image/png')
   })
@@ -426,7 +429,7 @@ describe('back and update_info', () => {
     const { token, uid } = await service.signIn('13800138000')
     const reply = await service.call(`${U}/update_info`, { token, status: 2 }, { file: png() })
     expect(reply.code).toBe(200)
-    expect(column(service, uid, 'avatar_image')).toBe(new URL(reply.data as string).pathname)
+    expect(await column(service, uid, 'avatar_image')).toBe(new URL(reply.data as string).pathname)
   })
 
   it.each([
@@ -441,7 +444,7 @@ describe('back and update_info', () => {
       expect(await service.call(path, { token, status }, { file: png() })).toMatchObject({
         code: 200,
       })
-      return column(service, uid, picture.column) as string
+      return (await column(service, uid, picture.column)) as string
     }
 
     await replace()
@@ -449,9 +452,9 @@ describe('back and update_info', () => {
     expect(service.storedPictures()).toEqual([second])
 
     // The same file as a notice's picture: replacing it again keeps the file for the notice.
-    db.prepare("INSERT INTO notices (content, image, created_at) VALUES ('公告', ?, '')").run(
+    await db.run("INSERT INTO notices (content, image, created_at) VALUES ('公告', ?, '')", [
       second,
-    )
+    ])
     const third = await replace()
     expect(service.storedPictures().sort()).toEqual([second, third].sort())
   })
@@ -489,7 +492,7 @@ describe('back and update_info', () => {
       code: 200,
       msg: '修改成功',
     })
-    expect(column(service, uid, name)).toBe(stored)
+    expect(await column(service, uid, name)).toBe(stored)
   })
 
   it.each<{ name: string; fields: Fields; file?: File; msg: string }>([
@@ -541,11 +544,10 @@ describe('back and update_info', () => {
     )
     expect(reply.code).not.toBe(200)
     expect(reply.msg).toBe(msg)
-    const row = service.services.db
-      .prepare(
-        'SELECT username, sex, age, intruduction, city, avatar_image FROM users WHERE id = ?',
-      )
-      .get(uid)
+    const row = await service.services.db.one(
+      'SELECT username, sex, age, intruduction, city, avatar_image FROM users WHERE id = ?',
+      [uid],
+    )
     expect(row).toEqual({
       username: '',
       sex: 0,
@@ -563,6 +565,6 @@ describe('back and update_info', () => {
     const reply = await service.call(`${U}/back`, { token }, { file: big })
     expect(reply.code).not.toBe(200)
     expect(reply.msg).toMatch(/图片不能超过/)
-    expect(column(service, uid, 'back_image')).toBe('')
+    expect(await column(service, uid, 'back_image')).toBe('')
   })
 })
