@@ -80,6 +80,42 @@ const ELEMENT_CALLS = {
   message: `DOM element methods ${HOST_ONLY} (or add a host call).`,
 }
 
+/**
+ * In `<script setup>` a template tag resolves to a binding named as its camelCase before it
+ * resolves to the imported component: beside `import MoreSheet`, a `const moreSheet` (say a
+ * template ref) would be drawn in place of every `<more-sheet>`.
+ */
+const componentShadow = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const components = new Map()
+    const bindings = []
+    return {
+      ImportDefaultSpecifier(node) {
+        const name = node.local.name
+        if (/^[A-Z]/.test(name)) components.set(name[0].toLowerCase() + name.slice(1), name)
+      },
+      'Program > VariableDeclaration > VariableDeclarator > Identifier.id'(node) {
+        bindings.push(node)
+      },
+      'Program > FunctionDeclaration > Identifier.id'(node) {
+        bindings.push(node)
+      },
+      'Program:exit'() {
+        for (const node of bindings) {
+          const component = components.get(node.name)
+          if (component) {
+            context.report({
+              node,
+              message: `\`${node.name}\` hides the component ${component} from the template: name it otherwise (e.g. \`${node.name}Ref\`).`,
+            })
+          }
+        }
+      },
+    }
+  },
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -98,6 +134,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    plugins: { app: { rules: { 'component-shadow': componentShadow } } },
+    rules: { 'app/component-shadow': 'error' },
   },
   {
     languageOptions: { globals: globals.node },

@@ -80,6 +80,24 @@ export const centre = (box: HTMLElement) => box.querySelector('i')?.scrollIntoVi
     expect(await layerBreaches(measuring, filePath)).toEqual(expected)
   })
 
+  it('refuse a binding that hides an imported component from the template', async () => {
+    const sheet = `<script setup lang="ts">
+import { useTemplateRef } from 'vue'
+import MoreSheet from '@/components/more-sheet'
+const moreSheet = useTemplateRef('sheet')
+const moreSheetRef = useTemplateRef('sheet2')
+</script>
+
+<template>
+  <more-sheet ref="sheet" /><more-sheet ref="sheet2" />{{ moreSheet }}{{ moreSheetRef }}
+</template>
+`
+    const breaches = await layerBreaches(sheet, 'src/pages/x/x.vue')
+    expect(breaches.filter((breach) => breach.endsWith('component-shadow'))).toEqual([
+      '4:app/component-shadow',
+    ])
+  })
+
   it.each(['src/host/browser/x.vue', 'src/host/components/x.vue'])(
     'let %s reach the browser and Vant',
     async (filePath) => {

@@ -1,4 +1,4 @@
-import { jsonBuilders } from '../db/dialect'
+import { jsonBuilders, lockReadRows } from '../db/dialect'
 import type { Database } from '../db/port'
 
 /** `?, ?, ?` for a list of `count` values: the values travel as parameters, never in the text. */
@@ -157,6 +157,9 @@ export function toggleEncouragement(
   at: string,
 ): Promise<'encouraged' | 'withdrawn' | 'short'> {
   return db.tx(async (tx) => {
+    // The user's row first, whichever way the toggle goes: toggles of one user take turns
+    // instead of each holding what the other waits for.
+    await tx.one(`SELECT id FROM users WHERE id = ?${lockReadRows(tx)}`, [userId])
     const withdrawn = await tx.one<{ gold: number }>(
       'DELETE FROM encouragements WHERE post_id = ? AND user_id = ? RETURNING gold',
       [postId, userId],

@@ -23,11 +23,13 @@ const table = {
   '/pages/tabbar/index/index': {
     title: '首页',
     tab: true,
+    noSwipeBack: true,
     ...LIST,
     page: viaLoader(() => import('@/pages/tabbar/index/index.vue?loader')),
   },
   '/pages/login/login': {
     title: '登录',
+    noSwipeBack: true,
     page: viaLoader(() => import('@/pages/login/login.vue?loader')),
   },
   '/pages/othersHomePage/othersHomePage': {

@@ -297,6 +297,8 @@ export interface RouteDef {
   pullDownRefresh?: boolean
   /** The page holds the list control (`<pull-list>`), whose code is fetched with the page's. */
   listControl?: boolean
+  /** The browser's swipe-back gesture does nothing on this page (its back key may still act). */
+  noSwipeBack?: boolean
   /**
    * The tab a page opened on its own (by a reload or an address, with no page of the app before
    * it) goes back to; the entry page when absent.

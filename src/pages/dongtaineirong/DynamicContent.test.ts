@@ -217,6 +217,13 @@ describe('follow, report, like and encourage', () => {
     expect(toasts()).toEqual(['关注成功!', '您取消了关注！'])
   })
 
+  it("offers no follow entry on one's own post", async () => {
+    const { page } = await openDetail({ details: { uid: 1 } })
+    await page.wrapper.get('[aria-label="更多操作"]').trigger('click')
+    const entries = page.wrapper.findAll('.more-sheet__entry').map((entry) => entry.text())
+    expect(entries).toEqual(['举报', '取消'])
+  })
+
   it('reports the post with exactly the message the service returns', async () => {
     const { page, host, toasts } = await openDetail({
       details: { id: 1, uid: 2, tar_id: 30 },

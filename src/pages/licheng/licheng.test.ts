@@ -288,4 +288,17 @@ describe('the action pill, like and follow', () => {
       { detailId: '5', anchor: 'comment' },
     ])
   })
+
+  it.each([
+    { name: 'its one photo', images: ['http://localhost/p1.png'], photo: '.post-photos__single' },
+    {
+      name: 'a photo of its pager',
+      images: ['http://localhost/p1.png', 'http://localhost/p2.png'],
+      photo: '.swipe-pager__image',
+    },
+  ])('opens the detail from $name', async ({ images, photo }) => {
+    const { page, host } = await openJourney({ data: course({ info: post({ id: 5, images }) }) })
+    await page.wrapper.get(photo).trigger('click')
+    expect(host.navigations.map((move) => move.query)).toEqual([{ detailId: '5' }])
+  })
 })

@@ -87,7 +87,8 @@ GROUP BY recipient_id, kind;
 
 -- Each trigger adds or takes off the unread messages that the row it sees makes or made; a row
 -- is asked about while it stands (after an insert, before a delete). A recipient deleted in the
--- same cascade gets no count.
+-- same cascade gets no count. Writes take the post's counter before the unread counts, in that
+-- order both ways, so that a like and an unlike at once never wait on each other.
 
 CREATE FUNCTION posts_unread_dropped() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
@@ -114,23 +115,16 @@ END $$;
 CREATE TRIGGER likes_counted AFTER INSERT ON likes
 FOR EACH ROW EXECUTE FUNCTION likes_counted();
 
-CREATE FUNCTION likes_unread_dropped() RETURNS trigger LANGUAGE plpgsql AS $$
+CREATE FUNCTION likes_uncounted() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
+  UPDATE posts SET priase_count = priase_count - 1 WHERE id = OLD.post_id;
   UPDATE unread_counts SET n = n - 1
   WHERE (user_id, kind) IN (
     SELECT recipient_id, kind FROM messages
     WHERE kind = 'priase' AND id = OLD.id AND unread = 1 AND hidden = 0);
   RETURN OLD;
 END $$;
-CREATE TRIGGER likes_unread_dropped BEFORE DELETE ON likes
-FOR EACH ROW EXECUTE FUNCTION likes_unread_dropped();
-
-CREATE FUNCTION likes_uncounted() RETURNS trigger LANGUAGE plpgsql AS $$
-BEGIN
-  UPDATE posts SET priase_count = priase_count - 1 WHERE id = OLD.post_id;
-  RETURN NULL;
-END $$;
-CREATE TRIGGER likes_uncounted AFTER DELETE ON likes
+CREATE TRIGGER likes_uncounted BEFORE DELETE ON likes
 FOR EACH ROW EXECUTE FUNCTION likes_uncounted();
 
 CREATE FUNCTION encouragements_counted() RETURNS trigger LANGUAGE plpgsql AS $$
@@ -145,23 +139,16 @@ END $$;
 CREATE TRIGGER encouragements_counted AFTER INSERT ON encouragements
 FOR EACH ROW EXECUTE FUNCTION encouragements_counted();
 
-CREATE FUNCTION encouragements_unread_dropped() RETURNS trigger LANGUAGE plpgsql AS $$
+CREATE FUNCTION encouragements_uncounted() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
+  UPDATE posts SET hearten_count = hearten_count - 1 WHERE id = OLD.post_id;
   UPDATE unread_counts SET n = n - 1
   WHERE (user_id, kind) IN (
     SELECT recipient_id, kind FROM messages
     WHERE kind = 'hearten' AND id = OLD.id AND unread = 1 AND hidden = 0);
   RETURN OLD;
 END $$;
-CREATE TRIGGER encouragements_unread_dropped BEFORE DELETE ON encouragements
-FOR EACH ROW EXECUTE FUNCTION encouragements_unread_dropped();
-
-CREATE FUNCTION encouragements_uncounted() RETURNS trigger LANGUAGE plpgsql AS $$
-BEGIN
-  UPDATE posts SET hearten_count = hearten_count - 1 WHERE id = OLD.post_id;
-  RETURN NULL;
-END $$;
-CREATE TRIGGER encouragements_uncounted AFTER DELETE ON encouragements
+CREATE TRIGGER encouragements_uncounted BEFORE DELETE ON encouragements
 FOR EACH ROW EXECUTE FUNCTION encouragements_uncounted();
 
 CREATE FUNCTION follows_counted() RETURNS trigger LANGUAGE plpgsql AS $$
@@ -198,23 +185,16 @@ END $$;
 CREATE TRIGGER comments_counted AFTER INSERT ON comments
 FOR EACH ROW EXECUTE FUNCTION comments_counted();
 
-CREATE FUNCTION comments_unread_dropped() RETURNS trigger LANGUAGE plpgsql AS $$
+CREATE FUNCTION comments_uncounted() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
+  UPDATE posts SET comment_count = comment_count - 1 WHERE id = OLD.post_id;
   UPDATE unread_counts SET n = n - 1
   WHERE (user_id, kind) IN (
     SELECT recipient_id, kind FROM messages
     WHERE kind = 'comment' AND id = OLD.id AND unread = 1 AND hidden = 0);
   RETURN OLD;
 END $$;
-CREATE TRIGGER comments_unread_dropped BEFORE DELETE ON comments
-FOR EACH ROW EXECUTE FUNCTION comments_unread_dropped();
-
-CREATE FUNCTION comments_uncounted() RETURNS trigger LANGUAGE plpgsql AS $$
-BEGIN
-  UPDATE posts SET comment_count = comment_count - 1 WHERE id = OLD.post_id;
-  RETURN NULL;
-END $$;
-CREATE TRIGGER comments_uncounted AFTER DELETE ON comments
+CREATE TRIGGER comments_uncounted BEFORE DELETE ON comments
 FOR EACH ROW EXECUTE FUNCTION comments_uncounted();
 
 CREATE FUNCTION comments_moving() RETURNS trigger LANGUAGE plpgsql AS $$

@@ -71,7 +71,8 @@ GROUP BY recipient_id, kind;
 
 -- Each trigger adds or takes off the unread messages that the row it sees makes or made; a row
 -- is asked about while it stands (after an insert, before a delete). A recipient deleted in the
--- same cascade gets no count.
+-- same cascade gets no count. Writes take the post's counter before the unread counts, in that
+-- order both ways, so that a like and an unlike at once never wait on each other.
 
 CREATE TRIGGER posts_unread_dropped BEFORE DELETE ON posts BEGIN
   UPDATE unread_counts SET n = n - (
@@ -90,15 +91,12 @@ CREATE TRIGGER likes_counted AFTER INSERT ON likes BEGIN
   ON CONFLICT (user_id, kind) DO UPDATE SET n = n + 1;
 END;
 
-CREATE TRIGGER likes_unread_dropped BEFORE DELETE ON likes BEGIN
+CREATE TRIGGER likes_uncounted BEFORE DELETE ON likes BEGIN
+  UPDATE posts SET priase_count = priase_count - 1 WHERE id = OLD.post_id;
   UPDATE unread_counts SET n = n - 1
   WHERE (user_id, kind) IN (
     SELECT recipient_id, kind FROM messages
     WHERE kind = 'priase' AND id = OLD.id AND unread = 1 AND hidden = 0);
-END;
-
-CREATE TRIGGER likes_uncounted AFTER DELETE ON likes BEGIN
-  UPDATE posts SET priase_count = priase_count - 1 WHERE id = OLD.post_id;
 END;
 
 CREATE TRIGGER encouragements_counted AFTER INSERT ON encouragements BEGIN
@@ -109,15 +107,12 @@ CREATE TRIGGER encouragements_counted AFTER INSERT ON encouragements BEGIN
   ON CONFLICT (user_id, kind) DO UPDATE SET n = n + 1;
 END;
 
-CREATE TRIGGER encouragements_unread_dropped BEFORE DELETE ON encouragements BEGIN
+CREATE TRIGGER encouragements_uncounted BEFORE DELETE ON encouragements BEGIN
+  UPDATE posts SET hearten_count = hearten_count - 1 WHERE id = OLD.post_id;
   UPDATE unread_counts SET n = n - 1
   WHERE (user_id, kind) IN (
     SELECT recipient_id, kind FROM messages
     WHERE kind = 'hearten' AND id = OLD.id AND unread = 1 AND hidden = 0);
-END;
-
-CREATE TRIGGER encouragements_uncounted AFTER DELETE ON encouragements BEGIN
-  UPDATE posts SET hearten_count = hearten_count - 1 WHERE id = OLD.post_id;
 END;
 
 CREATE TRIGGER follows_counted AFTER INSERT ON follows BEGIN
@@ -142,15 +137,12 @@ CREATE TRIGGER comments_counted AFTER INSERT ON comments BEGIN
   ON CONFLICT (user_id, kind) DO UPDATE SET n = n + 1;
 END;
 
-CREATE TRIGGER comments_unread_dropped BEFORE DELETE ON comments BEGIN
+CREATE TRIGGER comments_uncounted BEFORE DELETE ON comments BEGIN
+  UPDATE posts SET comment_count = comment_count - 1 WHERE id = OLD.post_id;
   UPDATE unread_counts SET n = n - 1
   WHERE (user_id, kind) IN (
     SELECT recipient_id, kind FROM messages
     WHERE kind = 'comment' AND id = OLD.id AND unread = 1 AND hidden = 0);
-END;
-
-CREATE TRIGGER comments_uncounted AFTER DELETE ON comments BEGIN
-  UPDATE posts SET comment_count = comment_count - 1 WHERE id = OLD.post_id;
 END;
 
 -- A reply whose answered comment goes (its `tid` set to null) becomes a comment on the post, and

@@ -48,7 +48,7 @@ const fansPage: Component = {
 
 const routes: RouteDef[] = [
   { path: HOME, title: '首页', tab: true, page: page('home') },
-  { path: LOGIN, title: '登录', page: page('login') },
+  { path: LOGIN, title: '登录', page: page('login'), noSwipeBack: true },
   { path: WALLET, title: '钱包', page: page('wallet'), background: '#ffffff' },
   { path: DETAIL, title: '余额明细', page: page('detail'), homeTab: ME },
   { path: ME, title: '与我', tab: true, page: page('me') },
@@ -346,6 +346,18 @@ describe('browser history', () => {
     await flushPromises()
     expect(pages()).toEqual([`*${tab} 0`])
     expect(wrapper.find('.host-tab-bar').exists()).toBe(true)
+  })
+
+  it('keeps the swipe-back gesture from the pages where it is off', async () => {
+    const host = await start()
+    const gesture = () => document.documentElement.style.overscrollBehaviorX
+    expect(gesture()).toBe('')
+    host.reLaunch(LOGIN)
+    await flushPromises()
+    expect(gesture()).toBe('none')
+    host.navigateTo(WALLET)
+    await flushPromises()
+    expect(gesture()).toBe('')
   })
 
   it('reopens the page the address names after a reload', async () => {

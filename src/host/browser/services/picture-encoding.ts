@@ -8,6 +8,11 @@ import { popupTarget } from './popup'
 import { toPicked } from './picked-image'
 
 const COMPRESSED_QUALITY = 0.8
+/**
+ * The longest side, in px, of a photo the picker hands over compressed: more than the widest
+ * copy the service makes of it, and a quarter of the pixels of a 12-megapixel camera photo.
+ */
+const COMPRESSED_LONG_SIDE = 2048
 
 const screenshots = onFirstUse(() => import('modern-screenshot'))
 
@@ -55,12 +60,29 @@ async function decode(blob: Blob): Promise<Decoded> {
   }
 }
 
-/** Draws a picture onto a canvas and encodes it as JPEG (`quality` 0–1), same width and height. */
-async function encodeJpeg(blob: Blob, quality: number): Promise<Blob> {
+/** Width and height of a picture brought down, in proportion, to at most `longSide` px. */
+export function scaledToFit(
+  width: number,
+  height: number,
+  longSide: number,
+): { width: number; height: number } {
+  const scale = Math.min(1, longSide / Math.max(width, height))
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  }
+}
+
+/**
+ * Draws a picture onto a canvas and encodes it as JPEG (`quality` 0–1), at its own size or,
+ * given `longSide`, brought down to fit it.
+ */
+async function encodeJpeg(blob: Blob, quality: number, longSide = Infinity): Promise<Blob> {
   const picture = await decode(blob)
+  const size = scaledToFit(picture.width, picture.height, longSide)
   const canvas = document.createElement('canvas')
-  canvas.width = picture.width
-  canvas.height = picture.height
+  canvas.width = size.width
+  canvas.height = size.height
   const context = canvas.getContext('2d')
   if (!context) {
     picture.release()
@@ -69,7 +91,8 @@ async function encodeJpeg(blob: Blob, quality: number): Promise<Blob> {
   // JPEG has no transparency: transparent parts would turn black.
   context.fillStyle = '#ffffff'
   context.fillRect(0, 0, canvas.width, canvas.height)
-  context.drawImage(picture.source, 0, 0)
+  context.imageSmoothingQuality = 'high'
+  context.drawImage(picture.source, 0, 0, size.width, size.height)
   picture.release()
   return new Promise((resolve, reject) => {
     canvas.toBlob(
@@ -80,9 +103,9 @@ async function encodeJpeg(blob: Blob, quality: number): Promise<Blob> {
   })
 }
 
-/** The photo re-encoded as a JPEG where that makes it smaller, else as it is. */
+/** The photo, at most 2048 px on its long side, re-encoded as a JPEG where that makes it smaller. */
 export async function smallerPicture(file: File, name: string): Promise<PickedImage> {
-  const encoded = await encodeJpeg(file, COMPRESSED_QUALITY)
+  const encoded = await encodeJpeg(file, COMPRESSED_QUALITY, COMPRESSED_LONG_SIDE)
   return encoded.size < file.size ? toPicked(encoded, jpegName(name)) : toPicked(file, name)
 }
 
