@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { expect, test } from './test'
 import { expectAccessible } from './axe'
 import { openRoute, route, signInByCode, startSignedIn, top } from './helpers'
@@ -6,6 +6,9 @@ import { openRoute, route, signInByCode, startSignedIn, top } from './helpers'
 const HOME = '/pages/tabbar/index/index'
 const SETTINGS = '/pages/shezhi/setup'
 const LOGIN = '/pages/login/login'
+const GOAL_LIST = '/pages/mubiaoliebiao/targetList'
+const TARGET = '/index.php/index/target'
+const PHOTOS = ['public/static/images/qiandao/chifan.png', 'public/static/dakabg.png']
 
 /** Waits until an activated service worker controls the page. */
 async function workerControlling(page: Page): Promise<void> {
@@ -115,4 +118,68 @@ test('signing out leaves no reply and no picture kept on the device', async ({ p
   })
   expect(kept.records).toBe(0)
   expect(kept.caches.filter((name) => !name.startsWith('workbox-precache'))).toEqual([])
+})
+
+test('a check-in made without a network is sent once when it returns, and its post appears', async ({
+  page,
+  context,
+  request,
+}) => {
+  const session = await signInByCode(request)
+  await startSignedIn(page, session)
+  const form = (fields: Record<string, string | number>) => ({
+    form: { token: session.token, ...fields },
+  })
+  const gallery = await (await request.post(`${TARGET}/tacitly_approve`, form({}))).json()
+  const today = new Date()
+  const added = await request.post(
+    `${TARGET}/target_add`,
+    form({
+      type: 4,
+      status: 2,
+      file: gallery.data[0].tacitly_approveimage,
+      title: '地铁里也打卡',
+      phrase: '不断签',
+      total_days: 21,
+      leave_days: '',
+      first_time: `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
+    }),
+  )
+  expect(await added.json()).toMatchObject({ code: 200 })
+
+  await openHome(page)
+  await openRoute(page, GOAL_LIST)
+  await top(page).locator('.goal-card').click()
+  await expect(page).toHaveURL(/qiandao\/signIn\?id=\d+$/)
+  const deliveries: Request[] = []
+  page.on('requestfinished', (sent) => {
+    if (sent.url().endsWith('/target/sign_add')) deliveries.push(sent)
+  })
+
+  await context.setOffline(true)
+  for (const photo of PHOTOS) {
+    const chooser = page.waitForEvent('filechooser')
+    await top(page).getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles(photo)
+  }
+  await top(page).getByPlaceholder('讲讲今天的努力吧～').fill('信号断了也照样打卡')
+  await top(page).getByRole('button', { name: '发布' }).click()
+  await expect(page.getByText('等待网络，恢复后自动发送').first()).toBeVisible()
+  await expect(page).toHaveURL(route(GOAL_LIST))
+  const waiting = top(page).locator('.waiting__item')
+  await expect(waiting).toContainText('信号断了也照样打卡')
+  await expect(waiting).toContainText('等待网络，恢复后自动发送')
+  await expect(waiting).toContainText('2张图片')
+  await expectAccessible(page)
+
+  await context.setOffline(false)
+  await expect(waiting).toHaveCount(0)
+  await expect(top(page).locator('.goal-card')).toContainText('1/21')
+  expect(deliveries).toHaveLength(1)
+  const key = (await deliveries[0].allHeaders())['idempotency-key']
+  expect(key).toMatch(/^[0-9a-f]{32}$/)
+
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(route(HOME))
+  await expect(top(page).locator('.feed-card', { hasText: '信号断了也照样打卡' })).toHaveCount(1)
 })

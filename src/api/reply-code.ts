@@ -11,6 +11,8 @@ export const CODE = {
   smsSent: 10000,
   newPasswordRefused: 402,
   expired: 20000,
+  /** An earlier delivery with the same idempotency key is still being handled. */
+  inFlight: 409,
 } as const
 
 export type ReplyCode = (typeof CODE)[keyof typeof CODE]

@@ -64,6 +64,11 @@ export interface UploadRequestOptions<S extends DataSchema = NoSchema> extends C
   path: string
   files: UploadPart[]
   formData: FormFields
+  /**
+   * Sent in the Idempotency-Key header, beside the contract's fields: the service acts on the
+   * first request with a key and answers a repeated one as it answered the first.
+   */
+  idempotencyKey?: string
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -219,6 +224,7 @@ export async function uploadRequest<S extends DataSchema = NoSchema>(
     url: serviceBase() + options.path,
     files: options.files,
     formData: options.formData,
+    header: options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined,
     timeout: settings.uploadTimeout,
   })
   const read: HttpResult = result.ok

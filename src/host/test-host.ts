@@ -226,6 +226,7 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
   const records = new Map<string, unknown>()
   const networkListeners = new Set<(online: boolean) => void>()
   let online = true
+  let ids = 0
 
   const transport: Transport = script.transport ?? (() => fail('request:fail no service'))
 
@@ -355,6 +356,7 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     async clearRecords() {
       records.clear()
     },
+    createId: () => `id${String(++ids).padStart(30, '0')}`,
     isOnline: () => online,
     onNetworkChange(listener) {
       networkListeners.add(listener)

@@ -224,6 +224,9 @@ export interface Host extends Navigation {
   /** Calls back when the connection comes (true) or goes (false); returns an unsubscribe. */
   onNetworkChange(listener: (online: boolean) => void): () => void
 
+  /** A random identifier no other device will make (128 bits, as 32 hex digits). */
+  createId(): string
+
   /* HTTP */
   request(options: HttpRequest): Promise<HttpResult>
   upload(options: UploadRequest): Promise<UploadResult>

@@ -39,7 +39,7 @@ async function openDetail({
   }
   const page = await mountPage(DynamicContent, { route: ROUTE, host, query })
   const toasts = () => host.toasts.map((toast) => toast.title)
-  const input = () => page.wrapper.get<HTMLInputElement>('.dynamic-content__input')
+  const input = () => page.wrapper.get<HTMLInputElement>('.post-comments__input')
   return { page, host, events, toasts, input }
 }
 
@@ -57,8 +57,8 @@ describe('the post', () => {
       ['/index/index/comment_list', '1'],
     ])
     expect(host.loading.log[0]).toBe('show')
-    expect(page.wrapper.get('.dynamic-content__heading').text()).toBe('全部评论(2)')
-    const texts = page.wrapper.findAll('.dynamic-content__comment-text').map((row) => row.text())
+    expect(page.wrapper.get('.post-comments__heading').text()).toBe('全部评论(2)')
+    const texts = page.wrapper.findAll('.post-comments__comment-text').map((row) => row.text())
     expect(texts).toEqual(['加油', '回复小红: 一起'])
   })
 
@@ -74,7 +74,7 @@ describe('the post', () => {
       })
       expect(page.wrapper.find('.dynamic-content__cover').exists()).toBe(false)
       expect(page.wrapper.get('[role="alert"]').text()).toContain(said)
-      expect(page.wrapper.find('.dynamic-content__input-bar').exists()).toBe(false)
+      expect(page.wrapper.find('.post-comments__input-bar').exists()).toBe(false)
       await page.tap('重新加载')
       expect(host.calls.map((call) => call.path)).toEqual([
         '/index/index/details',
@@ -83,7 +83,7 @@ describe('the post', () => {
         '/index/index/comment_list',
       ])
       expect(page.wrapper.find('.dynamic-content__cover').exists()).toBe(true)
-      expect(page.wrapper.find('.dynamic-content__input-bar').exists()).toBe(true)
+      expect(page.wrapper.find('.post-comments__input-bar').exists()).toBe(true)
     },
   )
 
@@ -136,7 +136,7 @@ describe('commenting', () => {
     expect(toasts()).toEqual(['请输入评论内容！'])
     expect(sent(host.calls, COMMENT)).toEqual([])
 
-    await page.type('.dynamic-content__input', '  ')
+    await page.type('.post-comments__input', '  ')
     await page.tap('发送')
     expect(sent(host.calls, COMMENT)).toMatchObject([{ content: '  ' }])
   })
@@ -149,9 +149,9 @@ describe('commenting', () => {
     })
     await page.tap('同意')
     expect(input().attributes('placeholder')).toBe('回复A:')
-    expect(page.wrapper.find('.dynamic-content__dim').exists()).toBe(true)
+    expect(page.wrapper.find('.post-comments__dim').exists()).toBe(true)
 
-    await page.type('.dynamic-content__input', '我也是')
+    await page.type('.post-comments__input', '我也是')
     await page.tap('发送')
 
     expect(sent(host.calls, COMMENT)).toEqual([
@@ -175,11 +175,11 @@ describe('commenting', () => {
     await page.tap('加油')
     expect(input().attributes('placeholder')).toBe('回复B:')
     if (drop === 'keyboard') host.setKeyboardHeight(0)
-    else await page.wrapper.get('.dynamic-content__dim').trigger('click')
+    else await page.wrapper.get('.post-comments__dim').trigger('click')
     await page.flush()
 
     expect(input().attributes('placeholder')).toBe('说点什么吧!')
-    await page.type('.dynamic-content__input', '好')
+    await page.type('.post-comments__input', '好')
     await page.tap('发送')
     expect(sent(host.calls, COMMENT)).toMatchObject([{ tid: '', replay_id: '' }])
   })
@@ -189,7 +189,7 @@ describe('commenting', () => {
       details: { comment: '1.2w' },
       answers: { [COMMENT]: reply({ code: 400, msg: '评论内容不能超过140个字' }) },
     })
-    await page.type('.dynamic-content__input', '太长了')
+    await page.type('.post-comments__input', '太长了')
     await page.tap('发送')
 
     expect(toasts()).toEqual(['评论内容不能超过140个字'])

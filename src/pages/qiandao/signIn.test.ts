@@ -11,6 +11,7 @@ import type { PickedImage } from '@/host'
 import type { GoalSummary } from '@/types/goal'
 import { store } from '@/store'
 import { mountPage } from '../../../tests/kit'
+import { sendWaiting, waitingCheckIns } from '@/composables/waiting-check-ins'
 import SignIn from './signIn.vue'
 
 const ROUTE = '/pages/qiandao/signIn'
@@ -153,22 +154,25 @@ describe('the check-in upload', () => {
   })
 
   it.each([
-    { name: 'a refusal', checkIn: reply({ code: 400, msg: '今天已经打过卡了' }), toast: true },
-    { name: 'a failed transfer', checkIn: fail('网络连接失败'), toast: false },
-  ])('keeps photos and text after $name, for another try', async ({ checkIn, toast }) => {
+    {
+      name: 'a refusal',
+      checkIn: reply({ code: 400, msg: '今天已经打过卡了' }),
+      toasts: [{ title: '今天已经打过卡了', icon: 'none', duration: 1000 }],
+      modals: [],
+    },
+    {
+      name: 'a reply that does not fit',
+      checkIn: reply({ code: 200, data: { gold: { many: 1 } } }),
+      toasts: [],
+      modals: [{ content: '服务返回的数据有误，请稍后再试', showCancel: false }],
+    },
+  ])('keeps photos and text after $name, for another try', async ({ checkIn, toasts, modals }) => {
     const page = await open({ images: [photos(100, 200)], checkIn })
     await page.addPhotos()
     await page.type('.sign-in__area', '跑了五公里')
     await page.publish()
-    if (toast) {
-      expect(page.host.toasts).toEqual([
-        { title: '今天已经打过卡了', icon: 'none', duration: 1000 },
-      ])
-    } else {
-      expect(page.host.modals.map((m) => m.options)).toEqual([
-        { content: '网络连接失败', showCancel: false },
-      ])
-    }
+    expect(page.host.toasts).toEqual(toasts)
+    expect(page.host.modals.map((m) => m.options)).toEqual(modals)
     expect(page.host.loading.visible).toBe(false)
     expect(page.wrapper.findAll('.free-upload-image__item')).toHaveLength(2)
     expect((page.wrapper.find('.sign-in__area').element as HTMLTextAreaElement).value).toBe(
@@ -191,6 +195,42 @@ describe('the check-in upload', () => {
     answer(reply({ code: 200, data: { gold: 5 } }))
     await page.flush()
     expect(page.uploads()).toHaveLength(1)
+  })
+})
+
+describe('without a network', () => {
+  it('keeps the check-in waiting, then sends it once under the same key when the network returns', async () => {
+    let online = false
+    const page = await open({
+      images: [photos(100, 200)],
+      checkIn: () =>
+        online ? reply({ code: 200, msg: '打卡成功', data: { gold: 5 } }) : fail('网络连接失败'),
+    })
+    page.host.stack.push({ path: '/pages/mubiaoliebiao/targetList', query: {} }, page.host.stack[0])
+    await page.addPhotos()
+    await page.type('.sign-in__area', '地铁里打的卡')
+    await page.publish()
+
+    expect(page.host.toasts).toEqual([{ title: '等待网络，恢复后自动发送', icon: 'none' }])
+    expect(page.host.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+    expect(waitingCheckIns.value).toEqual([
+      { key: expect.any(String), content: '地铁里打的卡', photoCount: 2, refusal: '' },
+    ])
+
+    online = true
+    await sendWaiting()
+    await sendWaiting()
+    const [first, second, ...more] = page.uploads()
+    expect(more).toEqual([])
+    expect(second.header).toEqual(first.header)
+    expect(second.header?.['Idempotency-Key']).toMatch(/^[0-9a-z]{32}$/)
+    expect(second.fields).toEqual(first.fields)
+    const parts = (call: typeof first) =>
+      call.files.map(({ name, file }) => [name, file.name, file.blob.size])
+    expect(parts(second)).toEqual(parts(first))
+    expect(parts(second).map(([name]) => name)).toEqual(['image0', 'image1'])
+    expect(waitingCheckIns.value).toEqual([])
+    expect(page.host.toasts.at(-1)).toEqual({ title: '打卡成功', icon: 'none' })
   })
 })
 

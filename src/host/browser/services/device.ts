@@ -44,3 +44,9 @@ export function onKeyboardHeightChange(listener: (height: number) => void): () =
   viewport.addEventListener('resize', onResize)
   return () => viewport.removeEventListener('resize', onResize)
 }
+
+/** From the random source every page has, secure origin or not (unlike `randomUUID`). */
+export function createId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+}

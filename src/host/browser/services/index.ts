@@ -1,5 +1,5 @@
 import type { Host } from '../../types'
-import { setClipboard, onKeyboardHeightChange, wechatLogin } from './device'
+import { createId, setClipboard, onKeyboardHeightChange, wechatLogin } from './device'
 import { request, upload } from './http'
 import { onFirstUse } from './on-first-use'
 // Loaded with the app: a file chooser or a download opens only within the tap that asked for it.
@@ -26,6 +26,7 @@ function whenLoaded<T>(module: () => Promise<T>, call: (loaded: T) => void): voi
 
 export type BrowserServices = Pick<
   Host,
+  | 'createId'
   | 'request'
   | 'upload'
   | 'showToast'
@@ -52,6 +53,7 @@ export type BrowserServices = Pick<
 /** The browser's platform services; `wechatOpenId` simulates a granted WeChat authorisation. */
 export function createBrowserServices(options: { wechatOpenId?: string }): BrowserServices {
   return {
+    createId,
     request,
     upload,
     showToast: (options) => whenLoaded(feedback, (module) => module.showToast(options)),
