@@ -65,14 +65,19 @@ describe.skipIf(!available)('three instances behind nginx on one PostgreSQL', ()
         method: 'POST',
         body,
       })
-      return res.ok ? ((await res.json()) as Reply) : 'failed'
-    } catch {
-      return 'failed'
+      if (res.ok) return (await res.json()) as Reply
+      failures.push(`${res.status} ${(await res.text()).slice(0, 300)}`)
+    } catch (error) {
+      failures.push(String(error))
     }
+    return 'failed'
   }
+  /** Why the requests that got no reply got none, for the message of a failed test. */
+  const failures: string[] = []
   const reply = async (...args: Parameters<typeof post>): Promise<Reply> => {
     const answer = await post(...args)
-    if (answer === 'failed') throw new Error(`${args[0]} failed`)
+    if (answer === 'failed')
+      throw new Error(`${args[0]} failed: ${failures.at(-1)}\n${instances.logs()}`)
     return answer
   }
   const all = <T>(count: number, make: (i: number) => Promise<T>) =>

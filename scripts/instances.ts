@@ -33,6 +33,8 @@ export interface Instances {
   origin: string
   /** The instances, in the order of their ports. */
   children: ChildProcess[]
+  /** The last lines each instance wrote, for telling what went wrong. */
+  logs(): string
   /** Stops nginx and every instance still running. */
   stop(): Promise<void>
 }
@@ -105,7 +107,11 @@ export async function startInstances(options: InstancesOptions): Promise<Instanc
     let output = ''
     child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()))
     child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()))
-    return { child, ready: ready(`http://127.0.0.1:${instancePort}/health`, child, () => output) }
+    return {
+      child,
+      output: () => output,
+      ready: ready(`http://127.0.0.1:${instancePort}/health`, child, () => output),
+    }
   })
   const stopAll = async () => {
     nginx?.kill('SIGTERM')
@@ -134,6 +140,7 @@ export async function startInstances(options: InstancesOptions): Promise<Instanc
   return {
     origin: `http://127.0.0.1:${port}`,
     children: children.map((c) => c.child),
+    logs: () => children.map((c, i) => `instance ${i + 1}:\n${c.output().slice(-2000)}`).join('\n'),
     stop: stopAll,
   }
 }

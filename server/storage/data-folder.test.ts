@@ -46,6 +46,18 @@ describe('holding the data folder', () => {
     expect(fs.readdirSync(dir)).toEqual([LOCK_FILE])
   })
 
+  it('stops on a folder it cannot write with one line naming it', () => {
+    // A folder below a file: no one, root included, can make or write it.
+    const file = path.join(folder(), 'a-file')
+    fs.writeFileSync(file, '')
+    const dir = path.join(file, 'data')
+    expect(() => holdDataFolder(dir)).toThrow(
+      new SettingsError(
+        `${dir} cannot be written (ENOTDIR): the service keeps its database and pictures there; give it a folder it may write to (DATA_DIR).`,
+      ),
+    )
+  })
+
   it('stops on a damaged database with one line naming the file', () => {
     const file = path.join(folder(), 'service.db')
     fs.writeFileSync(file, 'not a database, just text that is long enough to be read as a header')
