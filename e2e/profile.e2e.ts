@@ -83,3 +83,28 @@ test('the demo user edits the nickname and sex and sees the Me tab change', asyn
     form: { token, status: 1, username: before },
   })
 })
+
+test('the Me tab shows again from the top, asking for the first page only', async ({
+  page,
+  request,
+}) => {
+  await startAsDemo(page, request)
+  await openRoute(page, '/pages/tabbar/user/user')
+  const scroller = top(page).locator('.host-page__scroll')
+  await expect(top(page).locator('.free-card-list').first()).toBeVisible()
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0)
+
+  const pagesAsked: string[] = []
+  page.on('request', (sent) => {
+    if (/userinfo\/userinfo$/i.test(sent.url()) && /status=/.test(sent.postData() ?? ''))
+      pagesAsked.push(new URLSearchParams(sent.postData() ?? '').get('p') ?? '')
+  })
+  await page.locator('.host-tab-bar__item').first().click()
+  await expect(page).toHaveURL(route('/pages/tabbar/index/index'))
+  await page.locator('.host-tab-bar__item').last().click()
+  await expect(page).toHaveURL(route('/pages/tabbar/user/user'))
+  await expect(top(page).locator('.free-card-list').first()).toBeInViewport()
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0)
+  expect(pagesAsked).toEqual(['1'])
+})

@@ -104,7 +104,7 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
       stack.top?.context.stopPullDownRefresh()
     },
     pageScrollTo({ scrollTop, duration = 300 }) {
-      currentPageElement()?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+      stack.top?.scrollTo(scrollTop, duration > 0)
     },
     centreChild,
     measure(selector) {

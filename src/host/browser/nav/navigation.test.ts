@@ -18,6 +18,8 @@ const FANS = '/pages/wodefensi/index'
 let log: string[] = []
 /** Back presses the wallet page takes. */
 let keepWallet = false
+/** What the Me page does as it shows. */
+let onMeShow = () => {}
 
 /** A page that logs its hooks and keeps a tap counter, so that a kept instance is visible. */
 function page(name: string) {
@@ -25,7 +27,10 @@ function page(name: string) {
     setup() {
       const taps = ref(0)
       onLoad((query) => log.push(`${name} load ${JSON.stringify(query)}`))
-      onShow(() => log.push(`${name} show`))
+      onShow(() => {
+        log.push(`${name} show`)
+        if (name === 'me') onMeShow()
+      })
       onHide(() => log.push(`${name} hide`))
       onUnload(() => log.push(`${name} unload`))
       onBackPress(() => name === 'wallet' && keepWallet)
@@ -103,6 +108,7 @@ function pages(): string[] {
 beforeEach(() => {
   log = []
   keepWallet = false
+  onMeShow = () => {}
   history.replaceState(null, '', '/')
 })
 
@@ -187,6 +193,24 @@ describe('page stack', () => {
 
     expect(pages()).toEqual(['home 0', '*me 0'])
     expect(log).toEqual(['detail unload', 'wallet unload', 'home show', 'home hide', 'me show'])
+  })
+
+  it.each([
+    { name: 'where it was left', asked: null, shown: 500 },
+    { name: 'where its show hook scrolled it', asked: 0, shown: 0 },
+  ])('shows a tab page again $name', async ({ asked, shown }) => {
+    const host = await start()
+    host.switchTab(ME)
+    await flushPromises()
+    const me = () => wrapper.findAll('.host-page__scroll')[1].element
+    me().scrollTop = 500
+    if (asked !== null) onMeShow = () => host.pageScrollTo({ scrollTop: asked, duration: 0 })
+
+    host.switchTab(HOME)
+    await flushPromises()
+    host.switchTab(ME)
+    await flushPromises()
+    expect(me().scrollTop).toBe(shown)
   })
 
   it('leaves only the relaunched page, and opens tab pages afresh afterwards', async () => {

@@ -38,6 +38,7 @@ export class PageEntry {
   /** The page asked for pull-down refresh (known once its component has set up). */
   readonly refreshable = ref(false)
   private container: HTMLElement | null = null
+  private scrolling: ((top: number, smooth: boolean) => void) | null = null
   private phase: 'waiting' | 'live' | 'gone' = 'waiting'
   private shown = false
   private nearBottom = false
@@ -67,6 +68,16 @@ export class PageEntry {
   /** The page view hands over its scroll container as it mounts, and null as it goes. */
   bindScroller(element: HTMLElement | null): void {
     this.container = element
+  }
+
+  /** The page view's way of scrolling the page, handed over as it sets up. */
+  bindScrolling(scroll: (top: number, smooth: boolean) => void): void {
+    this.scrolling = scroll
+  }
+
+  /** Scrolls the page to an offset, once it is drawn if it is not yet. */
+  scrollTo(top: number, smooth: boolean): void {
+    this.scrolling?.(top, smooth)
   }
 
   get tab(): boolean {
