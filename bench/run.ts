@@ -189,7 +189,7 @@ try {
   )
 
   console.log('PostgreSQL: writing the posts, then one instance and three behind nginx…')
-  const onPostgres = await runPostgresBench(PORTS.instances)
+  const onPostgres = await runPostgresBench(PORTS.instances, BUILT.service)
   if (typeof onPostgres === 'string') console.log(`PostgreSQL figures ${onPostgres}`)
   else
     console.log(
