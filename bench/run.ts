@@ -1,6 +1,7 @@
 // The bench: the service under load beside a bare Hono service, the time to start, and the
-// first screen (Lighthouse, weight) beside a bare Vue + Vant page, all in one run on this
-// machine, then the feed on PostgreSQL with one instance and three behind nginx. Ports
+// first screen (Lighthouse, weight) beside a bare Vue + Vant page, the pictures of the home
+// feed's first screen and of one photo's upload, all in one run on this machine, then the feed
+// on PostgreSQL with one instance and three behind nginx. Ports
 // BENCH_PORT (8300) and the nine above it.
 import fs from 'node:fs'
 import os from 'node:os'
@@ -10,6 +11,7 @@ import type { Envelope } from '../server/http/envelope'
 import { BUILT, buildAll } from './bundle'
 import { runFeedBench } from './feed'
 import { measurePages, type PageFigures } from './lighthouse'
+import { runPictureBench } from './pictures'
 import { CONNECTIONS, SECONDS, load, type Load } from './load'
 import { median, startServer, type Started } from './processes'
 import { runPostgresBench } from './postgres'
@@ -172,6 +174,19 @@ try {
     `| service start to first answer | precompiled: ${startBuilt.toFixed(0)} ms | under tsx: ${startTsx.toFixed(0)} ms | ${ratio(startBuilt, startTsx)} |`,
   ]
   console.log(`\n${lines.join('\n')}`)
+
+  console.log('pictures: five users check in with three 12 MP photos each…')
+  // The start-time port is free again once those services have stopped.
+  const pictures = await runPictureBench(PORTS.start)
+  console.log(
+    [
+      '',
+      `| pictures | this project | baseline | ratio |`,
+      `| --- | --- | --- | --- |`,
+      `| home feed's first screen (390 × 844 at 3×), 15 photos of 12 MP among the posts | ${pictures.feedPictures} pictures, ${kib(pictures.feedBytes)} | the same at full size: ${kib(pictures.feedFullSizeBytes)} | ${ratio(pictures.feedBytes, pictures.feedFullSizeBytes)} |`,
+      `| one 12 MP photo checked in through the check-in page | ${kib(pictures.uploadBytes)} sent | the photo: ${kib(pictures.photoBytes)} | ${ratio(pictures.uploadBytes, pictures.photoBytes)} |`,
+    ].join('\n'),
+  )
 
   console.log('PostgreSQL: writing the posts, then one instance and three behind nginx…')
   const onPostgres = await runPostgresBench(PORTS.instances)

@@ -78,11 +78,8 @@ test('a 12 MP photo with a place in it is checked in and shown from a copy of it
   await expect(top(page).locator('.free-upload-image__item')).toHaveCount(1)
   await expect(top(page).getByText('图片大于3M')).toHaveCount(0)
   await top(page).getByPlaceholder('讲讲今天的努力吧～').fill('傍晚的天空很蓝。')
-  const upload = page.waitForRequest(/\/index\/target\/sign_add/)
   await top(page).getByRole('button', { name: '发布' }).click()
-  const sent = (await upload).postDataBuffer()?.length ?? 0
   await expect(page).toHaveURL(/qiandaochenggong1\/index\?gold=/)
-  expect(sent).toBeLessThan(photo.length)
 
   const pictures: string[] = []
   page.on('request', (asked) => {

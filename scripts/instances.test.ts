@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { PNG } from '../server/testing/pictures'
 import { shortDay } from '../server/time'
 import { freshPostgresDatabase, postgresServer } from '../server/testing/test-database'
+import { freePorts } from '../server/testing/ports'
 import { hasNginx, startInstances, type Instances } from './instances'
 
 const nginx = hasNginx()
@@ -26,9 +27,11 @@ describe.skipIf(!available)('three instances behind nginx on one PostgreSQL', ()
   beforeAll(async () => {
     const url = await freshPostgresDatabase()
     sql = postgres(url, { max: 2, onnotice: () => {} })
+    const [port, ...instancePorts] = await freePorts(4)
     instances = await startInstances({
       count: 3,
-      port: 8440 + Math.floor(Math.random() * 5) * 10,
+      port: port!,
+      instancePorts,
       dir,
       command: [process.execPath, '--import', 'tsx', 'server/main.ts'],
       env: {

@@ -18,8 +18,9 @@ export const NGINX = process.env.NGINX || '/usr/sbin/nginx'
 
 export interface InstancesOptions {
   count: number
-  /** nginx's port; the instances take the ones after it. */
+  /** nginx's port; the instances take the ones after it unless `instancePorts` names theirs. */
   port: number
+  instancePorts?: number[]
   /** The environment of every instance (DATABASE_URL, SMS_CODE_SECRET, …). */
   env: Record<string, string>
   /** How an instance is started; the built service by default. */
@@ -89,7 +90,7 @@ export async function startInstances(options: InstancesOptions): Promise<Instanc
   const { count, port, env, dir } = options
   const command = options.command ?? [process.execPath, path.join(root, 'dist-server/main.js')]
   fs.mkdirSync(dir, { recursive: true })
-  const ports = Array.from({ length: count }, (_, i) => port + 1 + i)
+  const ports = options.instancePorts ?? Array.from({ length: count }, (_, i) => port + 1 + i)
   const children = ports.map((instancePort, i) => {
     const child = spawn(command[0]!, command.slice(1), {
       cwd: root,

@@ -5,6 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
+import { freePorts } from './testing/ports'
 import { createTestService } from './testing/test-helper'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -26,7 +27,7 @@ describe('a service told to stop', () => {
   afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }))
 
   it('answers the requests under way, closes its database and exits 0', async () => {
-    const port = 8488
+    const [port] = await freePorts(1)
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       cwd: root,
       env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), SERVE_CLIENT: '0' },

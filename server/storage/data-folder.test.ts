@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openDatabase } from '../db/sqlite'
 import { SettingsError } from '../settings'
+import { freePorts } from '../testing/ports'
 import { holdDataFolder, LOCK_FILE } from './data-folder'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -84,7 +85,7 @@ describe('holding the data folder', () => {
         child.stderr.on('data', read)
         child.on('exit', (code) => resolve({ code, out }))
       })
-    const runs = await Promise.all([start(8486), start(8487)])
+    const runs = await Promise.all((await freePorts(2)).map(start))
     const winner = runs.find((run) => run.out.includes('Service listening'))
     const loser = runs.find((run) => run !== winner)
     expect(winner).toBeDefined()
