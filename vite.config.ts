@@ -21,6 +21,8 @@ const POSTGRES_SERVICE_TESTS = [
   'server/http/headers.test.ts',
   'server/http/pictures.test.ts',
   'server/http/money-contract.test.ts',
+  'server/http/messages-contract.test.ts',
+  'server/http/profile-contract.test.ts',
   'server/http/controllers/target.test.ts',
   'server/http/controllers/payment.test.ts',
   'server/http/controllers/index/journey.test.ts',
@@ -84,6 +86,9 @@ export default defineConfig(({ command }) => ({
                 environment: 'node',
                 include: POSTGRES_SERVICE_TESTS,
                 env: { TEST_SERVICE_DATABASE: 'postgres' },
+                // Each statement is a round trip to the server here, and a seeded demo world many.
+                testTimeout: 20_000,
+                hookTimeout: 30_000,
                 globalSetup: ['server/testing/postgres.ts'],
               },
             },

@@ -23,8 +23,11 @@ async function post(url: string, fields: Record<string, string>) {
   return (await res.json()) as { code: number; data: unknown }
 }
 
-/** The figures, or why they could not be taken on this machine. */
-export async function runPostgresBench(port: number): Promise<PostgresFigures | string> {
+/** The figures of the built `service`, or why they could not be taken on this machine. */
+export async function runPostgresBench(
+  port: number,
+  service: string,
+): Promise<PostgresFigures | string> {
   const bin = findPostgresBinaries()
   if (!bin) return 'skipped: PostgreSQL is not installed (apt-get install postgresql)'
   if (!hasNginx()) return 'skipped: nginx is not installed (apt-get install nginx-light)'
@@ -41,6 +44,7 @@ export async function runPostgresBench(port: number): Promise<PostgresFigures | 
       count: 3,
       port,
       dir,
+      command: [process.execPath, service],
       env: {
         DATABASE_URL: url,
         SMS_CODE_SECRET: 'the-bench-instances-share-it',

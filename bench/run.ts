@@ -189,7 +189,7 @@ try {
   )
 
   console.log('PostgreSQL: writing the posts, then one instance and three behind nginx…')
-  const onPostgres = await runPostgresBench(PORTS.instances)
+  const onPostgres = await runPostgresBench(PORTS.instances, BUILT.service)
   if (typeof onPostgres === 'string') console.log(`PostgreSQL figures ${onPostgres}`)
   else
     console.log(
@@ -208,6 +208,10 @@ try {
       `longest task ${feed.longestTaskMs.toFixed(0)} ms (${feed.longTasks} over 50 ms), ` +
       `${feed.framesOver50ms} of ${feed.frames} frames over 50 ms; ` +
       `like tap to its frame ${feed.likeToFrameMs.toFixed(1)} ms`,
+  )
+  console.log(
+    `home tab's first card after navigation start: first visit ${feed.firstVisitCardMs.toFixed(0)} ms, ` +
+      `repeat visit with the service worker in control ${feed.repeatVisitCardMs.toFixed(0)} ms`,
   )
 } finally {
   for (const server of running) await server.stop()

@@ -84,6 +84,9 @@ test('a reload without a network opens the home tab with the last feed, marked',
   await expect(cards.locator('.feed-card__title')).toHaveText(titles)
   await expect.poll(() => firstPhotoShown(page)).toMatch(/^\/uploads\//)
   await expectAccessible(page)
+  // A control that needs the network says so.
+  await cards.first().getByRole('button', { name: /点赞/ }).click()
+  await expect(page.getByText('网络不可用，请联网后再试')).toBeVisible()
 
   await context.setOffline(false)
   await expect(page.getByText('网络不可用，请检查网络连接')).toBeHidden()

@@ -1,4 +1,5 @@
 import type { Database } from '../db/port'
+import type { Page } from './social'
 
 /** Later than every stored time: the first page starts at the newest post. */
 const NEWEST = '9999-12-31 23:59:59'
@@ -70,7 +71,7 @@ async function pageStart(
 export async function recommendedPostIds(
   db: Database,
   viewer: number,
-  { offset, limit }: { offset: number; limit: number },
+  { offset, limit }: Page,
 ): Promise<number[]> {
   const start = await pageStart(db, viewer, offset)
   if (!start) return []
@@ -99,7 +100,7 @@ export async function recommendedPostCount(db: Database, viewer: number): Promis
 export async function followedPostIds(
   db: Database,
   viewer: number,
-  { offset, limit }: { offset: number; limit: number },
+  { offset, limit }: Page,
 ): Promise<number[]> {
   const rows = await db.all<{ id: number }>(
     `SELECT p.id FROM posts p

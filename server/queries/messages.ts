@@ -1,4 +1,5 @@
 import type { Database } from '../db/port'
+import type { Page } from './social'
 
 /** The kinds of message the hub counts, by the names of its unread-counts record. */
 export type MessageKind = 'priase' | 'attention' | 'hearten' | 'comment' | 'news'
@@ -77,7 +78,7 @@ export function messagePage(
   db: Database,
   userId: number,
   kind: MessageKind,
-  { offset, limit }: { offset: number; limit: number },
+  { offset, limit }: Page,
 ): Promise<MessageRow[]> {
   return db.all<MessageRow>(
     `SELECT m.id, m.created_at, m.actor_id, m.post_id, m.tid, m.content, m.image, u.username,

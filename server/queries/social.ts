@@ -1,5 +1,6 @@
 import type { Database } from '../db/port'
 
+/** The rows of one page of a list: how many to skip and how many to take. */
 export interface Page {
   offset: number
   limit: number

@@ -4,6 +4,7 @@ import { installHost } from '@/host'
 import { createTestHost, fail, reply, type ServiceAnswer, type TestHost } from '@/host/test-host'
 import { createStore, store } from '@/store'
 import { keptRequest } from './kept-request'
+import { NO_NETWORK, request } from './request'
 
 const GOALS = z.array(z.object({ id: z.number(), title: z.string() }))
 const FRESH = { code: 200, data: [{ id: 1, title: '早起' }] }
@@ -68,5 +69,30 @@ describe('keptRequest', () => {
     await ask()
     host.clearStorage()
     expect(await ask()).toMatchObject({ kind: 'failure' })
+  })
+})
+
+describe('a call without a network', () => {
+  it.each([
+    {
+      name: 'the plain API client',
+      call: () => request({ url: '/index/target/sign_show', method: 'POST' }),
+      toasts: 1,
+    },
+    { name: 'a screen with nothing kept', call: () => ask(), toasts: 1 },
+    { name: 'a screen showing what was kept', call: () => ask(), kept: true, toasts: 0 },
+  ])('says so through $name', async ({ call, kept, toasts }) => {
+    const host = start(kept ? [reply(FRESH), fail('网络连接失败')] : [fail('网络连接失败')])
+    if (kept) await ask()
+    host.setOnline(false)
+    const outcome = await call()
+    expect(outcome).toMatchObject(kept ? { kept: true } : { kind: 'failure', errMsg: NO_NETWORK })
+    expect(host.toasts).toEqual(Array(toasts).fill({ title: NO_NETWORK, icon: 'none' }))
+  })
+
+  it('tells what the fetch said while the device has a network', async () => {
+    const host = start([fail('请求超时')])
+    expect(await ask()).toEqual({ kind: 'failure', errMsg: '请求超时' })
+    expect(host.toasts).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import type * as zod from 'zod/v4/core'
 import { host } from '@/host'
 import { isOk } from './reply-code'
-import { readKeptReply, request, type RequestOptions } from './request'
+import { NO_NETWORK, readKeptReply, request, type RequestOptions } from './request'
 
 /** The device records of kept replies start so; the rest names the path and the fields sent. */
 const KEPT_PREFIX = 'reply:'
@@ -21,7 +21,7 @@ function keptKey(url: string, data: RequestOptions['data'] = {}): string {
  */
 export async function keptRequest<S extends zod.$ZodType>(options: RequestOptions<S>) {
   const key = keptKey(options.url, options.data)
-  const outcome = await request(options)
+  const outcome = await request({ ...options, showsOffline: true })
   if (outcome.kind === 'reply') {
     // A device that keeps nothing (storage full, private mode) still shows the fresh reply.
     if (isOk(outcome)) host.setRecord(key, outcome.data).catch(() => undefined)
@@ -29,7 +29,9 @@ export async function keptRequest<S extends zod.$ZodType>(options: RequestOption
   }
   if (outcome.kind === 'expired' || outcome.detail !== undefined) return outcome
   const body = await host.getRecord(key).catch(() => undefined)
-  if (body === undefined) return outcome
-  const kept = readKeptReply(options.url, body, options.schema)
-  return kept.kind === 'reply' ? { ...kept, kept: true as const } : outcome
+  const kept = body === undefined ? undefined : readKeptReply(options.url, body, options.schema)
+  if (kept?.kind === 'reply') return { ...kept, kept: true as const }
+  // Nothing to show in its place: the screen stays as the API client leaves it, told why.
+  if (outcome.errMsg === NO_NETWORK) host.showToast({ title: NO_NETWORK, icon: 'none' })
+  return outcome
 }

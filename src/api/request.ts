@@ -50,6 +50,8 @@ export interface RequestOptions<S extends DataSchema = NoSchema> extends Checked
   method: 'POST' | 'GET'
   /** Sent form-encoded; its `token` is set to the session's token. */
   data?: FormFields
+  /** The screen shows something of its own without a network, and tells the user itself. */
+  showsOffline?: boolean
 }
 
 export interface DirectRequestOptions<S extends DataSchema = NoSchema> extends Checked<S> {
@@ -125,12 +127,20 @@ function checkData<S extends DataSchema>(
   }
 }
 
+/** What a call that found no network tells: the device is offline, not the service down. */
+export const NO_NETWORK = '网络不可用，请联网后再试'
+
+/** No response came; without a network the failure says so rather than what the fetch said. */
+function noResponse(errMsg: string): Failure {
+  return { kind: 'failure', errMsg: host.isOnline() ? errMsg : NO_NETWORK }
+}
+
 function settle<S extends DataSchema>(
   path: string,
   result: HttpResult,
   schema: S | undefined,
 ): Reply<zod.output<S>> | Failure {
-  if (!result.ok) return { kind: 'failure', errMsg: result.errMsg }
+  if (!result.ok) return noResponse(result.errMsg)
   return checkData(path, result.statusCode, readEnvelope(result.data), schema)
 }
 
@@ -180,7 +190,15 @@ export async function request<S extends DataSchema = NoSchema>(
   } finally {
     host.hideLoading()
   }
-  if (!result.ok) return { kind: 'failure', errMsg: result.errMsg }
+  if (!result.ok) {
+    const failure = noResponse(result.errMsg)
+    // A control that needs the network says so, also on the screens that show nothing for a
+    // failed call; a screen with something of its own to show offline tells it itself.
+    if (failure.errMsg === NO_NETWORK && !options.showsOffline) {
+      host.showToast({ title: NO_NETWORK, icon: 'none' })
+    }
+    return failure
+  }
   const envelope = readEnvelope(result.data)
   // An expired login needs no data: it is told before the data is checked.
   if (Number(envelope.code) === CODE.expired && store.state.toastStatus) {
