@@ -27,6 +27,10 @@ export interface FeedFigures {
   framesOver50ms: number
   /** From the like tap to the frame that shows it, in ms. */
   likeToFrameMs: number
+  /** From navigation start to the home tab's first card, on a first visit (nothing cached). */
+  firstVisitCardMs: number
+  /** The same on the next load of the same page, the service worker in control. */
+  repeatVisitCardMs: number
 }
 
 function freePort(): Promise<number> {
@@ -121,6 +125,23 @@ async function pageTo(page: Page, count: number): Promise<number> {
       .catch(() => undefined)
   }
 }
+
+type Timed = Window & { firstCardAt?: Promise<number> }
+
+/** Set up before the app starts: when the first feed card appears, after navigation start. */
+function timeFirstCard(): void {
+  const timed = window as Timed
+  timed.firstCardAt = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('.feed-card')) return
+      observer.disconnect()
+      resolve(performance.now())
+    })
+    observer.observe(document, { childList: true, subtree: true })
+  })
+}
+
+const firstCardMs = (page: Page) => page.evaluate(() => (window as Timed).firstCardAt!)
 
 const endReached = (page: Page) =>
   page.evaluate(() => document.body.innerText.includes('没有更多数据！'))
@@ -226,9 +247,15 @@ export async function runFeedBench(): Promise<FeedFigures> {
     // The scripts below run in the page as tsx compiled them, naming their functions through
     // esbuild's helper; the page needs it too.
     await context.addInitScript('globalThis.__name = (fn) => fn')
+    await context.addInitScript(timeFirstCard)
     const page = await context.newPage()
     await page.goto(origin)
     await page.locator('.feed-card').first().waitFor()
+    const firstVisitCardMs = await firstCardMs(page)
+    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
+    await page.reload()
+    await page.locator('.feed-card').first().waitFor()
+    const repeatVisitCardMs = await firstCardMs(page)
 
     const cards = await pageTo(page, CARDS)
     const { tasks, gaps } = await scrollThrough(page, SCROLL_STEP)
@@ -241,6 +268,8 @@ export async function runFeedBench(): Promise<FeedFigures> {
       frames: gaps.length,
       framesOver50ms: gaps.filter((gap) => gap > 50).length,
       likeToFrameMs,
+      firstVisitCardMs,
+      repeatVisitCardMs,
     }
   } finally {
     await browser.close()

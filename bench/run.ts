@@ -209,6 +209,10 @@ try {
       `${feed.framesOver50ms} of ${feed.frames} frames over 50 ms; ` +
       `like tap to its frame ${feed.likeToFrameMs.toFixed(1)} ms`,
   )
+  console.log(
+    `home tab's first card after navigation start: first visit ${feed.firstVisitCardMs.toFixed(0)} ms, ` +
+      `repeat visit with the service worker in control ${feed.repeatVisitCardMs.toFixed(0)} ms`,
+  )
 } finally {
   for (const server of running) await server.stop()
   for (const dir of [dataDir, demoDir, barePageDir])
