@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, type InjectionKey, type Ref } from 'vue'
 import type { Query } from './types'
 
 /**
@@ -26,6 +26,9 @@ export interface PageContext {
 }
 
 export const pageContextKey: InjectionKey<PageContext> = Symbol('page')
+
+/** Where a page that the pull-down gesture moves has its fixed top bar drawn (outside what moves). */
+export const pageBarLayerKey: InjectionKey<Ref<HTMLElement | null>> = Symbol('page bar layer')
 
 export function createPageHooks(): PageHooks {
   return {

@@ -1,6 +1,7 @@
 import type PullListControl from './pull-list.vue'
 
 export { default as HostPopup } from './host-popup.vue'
+export { default as HostTopBar } from './host-top-bar.vue'
 export { loadListControl } from './list-control'
 export type { PageRequest, PullList, PullListProps } from './use-pull-list'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, resolveComponent, type Component } from 'vue'
-import { loadListControl } from '../../components'
+import { HostTopBar, loadListControl } from '../../components'
 import type { PullList } from '../../components'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onShow, onUnload } from '../../page'
 import type { RouteDef, TabBarConfig } from '../../types'
@@ -47,7 +47,10 @@ const fansPage: Component = {
     const list = ref<PullList>()
     onLoad(() => log.push(`fans load, list ${list.value ? 'ready' : 'missing'}`))
     onPullDownRefresh(() => log.push('fans refresh'))
-    return () => h(resolveComponent('pull-list'), { ref: list, auto: false })
+    return () => [
+      h(HostTopBar, () => h('div', { class: 'fans-bar' }, '我的粉丝')),
+      h(resolveComponent('pull-list'), { ref: list, auto: false }),
+    ]
   },
 }
 
@@ -409,6 +412,17 @@ describe('parts the host fetches with a page', () => {
     expect(fans.find('.host-page__refresh').classes()).toContain('van-pull-refresh')
     fans.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     expect(log.at(-1)).toBe('fans refresh')
+  })
+
+  it('draws the top bar of a page with pull-down outside what the gesture moves', async () => {
+    const host = await start()
+    host.navigateTo(FANS)
+    await flushPromises()
+    const bar = wrapper.get('.fans-bar').element
+    expect(bar.closest('.host-page__refresh')).toBeNull()
+    expect(bar.closest('.host-page')?.contains(wrapper.find('.van-pull-refresh').element)).toBe(
+      true,
+    )
   })
 
   it('leaves a page without pull-down in a plain box', async () => {
