@@ -6,7 +6,7 @@ declare module 'autocannon' {
     duration: number
     method: 'GET' | 'POST'
     headers?: Record<string, string>
-    body?: string
+    body?: string | Buffer
   }
   interface Histogram {
     average: number

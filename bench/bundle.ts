@@ -15,11 +15,12 @@ export const BUILT = {
   barePage: path.join(OUT, 'bare-page'),
   service: path.join(OUT, 'service', 'main.js'),
   bareService: path.join(OUT, 'bare-service.js'),
+  bareUpload: path.join(OUT, 'bare-upload.js'),
 }
 
 /**
  * Builds the client and the service as `npm start` does, and their yardsticks the same way: the
- * bare Vue + Vant page with the same compressed copies, the bare Hono service with esbuild.
+ * bare Vue + Vant page with the same compressed copies, the bare Hono services with esbuild.
  */
 export async function buildAll(): Promise<void> {
   fs.rmSync(OUT, { recursive: true, force: true })
@@ -37,15 +38,19 @@ export async function buildAll(): Promise<void> {
     build: { outDir: BUILT.barePage, emptyOutDir: true },
   })
   await buildService(path.dirname(BUILT.service))
-  await buildScript({
-    absWorkingDir: root,
-    entryPoints: ['bench/bare-service.ts'],
-    outfile: BUILT.bareService,
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    packages: 'external',
-    logLevel: 'warning',
-  })
+  for (const [entry, outfile] of [
+    ['bench/bare-service.ts', BUILT.bareService],
+    ['bench/bare-upload.ts', BUILT.bareUpload],
+  ])
+    await buildScript({
+      absWorkingDir: root,
+      entryPoints: [entry!],
+      outfile,
+      bundle: true,
+      platform: 'node',
+      format: 'esm',
+      target: 'node20',
+      packages: 'external',
+      logLevel: 'warning',
+    })
 }

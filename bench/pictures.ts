@@ -4,7 +4,11 @@ import os from 'node:os'
 import path from 'node:path'
 import { chromium, type APIRequestContext } from '@playwright/test'
 import sharp from 'sharp'
+import autocannon from 'autocannon'
+import { freePorts } from '../server/testing/ports'
 import { BUILT } from './bundle'
+import { SECONDS, type Load } from './load'
+import { similarity } from './similarity'
 import { startServer } from './processes'
 
 const USERS = 5
@@ -20,6 +24,11 @@ export interface PictureFigures {
   /** One 12 MP photo: its size as the camera wrote it, and the bytes the check-in page sent. */
   photoBytes: number
   uploadBytes: number
+  /** How like the photo its 720 px copy looks (mean SSIM against the photo scaled the same). */
+  copySimilarity: number
+  /** A 12 MP photo stored by the service (copies made) beside the bare yardstick (bytes only). */
+  uploads: Load
+  bareUploads: Load
 }
 
 /**
@@ -63,6 +72,35 @@ function cameraPhoto(shade: number): Promise<Buffer> {
     .blur(1.2)
     .jpeg({ quality: 85 })
     .toBuffer()
+}
+
+/** A multipart form of `fields` and one JPEG part named "file", as a phone sends it. */
+function multipartBody(fields: Record<string, string>, photo: Buffer) {
+  const boundary = '----bench-boundary-7f3a'
+  const parts = Object.entries(fields).map(
+    ([name, value]) =>
+      `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  )
+  const head = `${parts.join('')}--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="IMG_0.jpg"\r\ncontent-type: image/jpeg\r\n\r\n`
+  return {
+    type: `multipart/form-data; boundary=${boundary}`,
+    body: Buffer.concat([Buffer.from(head), photo, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+  }
+}
+
+/** Posts one multipart form from a few connections for SECONDS seconds, from this process. */
+async function loadForm(url: string, form: { type: string; body: Buffer }): Promise<Load> {
+  const result = await autocannon({
+    url,
+    connections: 4,
+    duration: SECONDS,
+    method: 'POST',
+    headers: { 'content-type': form.type },
+    body: form.body,
+  })
+  const failed = result.errors + result.timeouts + result.non2xx
+  if (failed > 0) throw new Error(`${url} failed ${failed} of ${result.requests.total} requests`)
+  return { rps: result.requests.average, p99ms: result.latency.p99 }
 }
 
 const today = () => {
@@ -111,6 +149,14 @@ export async function runPictureBench(port: number): Promise<PictureFigures> {
     SMS_FIXED_CODE: '1234',
     SMS_RESEND_MS: '0',
   })
+  const [barePort] = await freePorts(1)
+  const bare = Object.assign(
+    await startServer(['node', BUILT.bareUpload], `http://127.0.0.1:${barePort}/`, {
+      PORT: String(barePort),
+      BENCH_UPLOADS: path.join(dataDir, 'bare-uploads'),
+    }),
+    { port: barePort },
+  )
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-dev-shm-usage'],
@@ -177,6 +223,20 @@ export async function runPictureBench(port: number): Promise<PictureFigures> {
       ),
     )
 
+    const header = await request.post(`${origin}/index.php/index/userinfo/back`, {
+      multipart: {
+        token: demo.token,
+        file: { name: 'IMG_0.jpg', mimeType: 'image/jpeg', buffer: photos[0]! },
+      },
+    })
+    const stored = ((await header.json()) as { data: string }).data
+    const copy = await (await request.get(new URL(`${stored}?w=720`, origin).href)).body()
+    const copySimilarity = await similarity(photos[0]!, copy)
+
+    const uploadForm = multipartBody({ token: demo.token }, photos[0]!)
+    const uploads = await loadForm(`${origin}/index.php/index/userinfo/back`, uploadForm)
+    const bareUploads = await loadForm(`http://127.0.0.1:${bare.port}/`, uploadForm)
+
     const goal = await addGoal(request, origin, demo.token)
     relay = await countingRelay(port)
     const checkIn = page.locator('.host-page:visible')
@@ -200,12 +260,16 @@ export async function runPictureBench(port: number): Promise<PictureFigures> {
       feedFullSizeBytes: fullSizes.reduce((sum, bytes) => sum + bytes, 0),
       photoBytes: photos[0]!.length,
       uploadBytes,
+      copySimilarity,
+      uploads,
+      bareUploads,
     }
   } finally {
     // The relay closes once the browser has dropped its connections.
     await browser.close()
     await relay?.close()
     await service.stop()
+    await bare.stop()
     fs.rmSync(dataDir, { recursive: true, force: true })
   }
 }

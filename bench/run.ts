@@ -185,6 +185,8 @@ try {
       `| --- | --- | --- | --- |`,
       `| home feed's first screen (390 × 844 at 3×), 15 photos of 12 MP among the posts | ${pictures.feedPictures} pictures, ${kib(pictures.feedBytes)} | the same at full size: ${kib(pictures.feedFullSizeBytes)} | ${ratio(pictures.feedBytes, pictures.feedFullSizeBytes)} |`,
       `| one 12 MP photo checked in through the check-in page | ${kib(pictures.uploadBytes)} sent | the photo: ${kib(pictures.photoBytes)} | ${ratio(pictures.uploadBytes, pictures.photoBytes)} |`,
+      `| its 720 px copy against the photo scaled the same (mean SSIM, 8 × 8 windows, grey) | ${pictures.copySimilarity.toFixed(3)} | the same picture: 1 | |`,
+      `| a 12 MP photo stored, its copies made (4 connections) | ${rate(pictures.uploads)} | Hono storing the bytes only: ${rate(pictures.bareUploads)} | ${ratio(pictures.uploads.rps, pictures.bareUploads.rps)} |`,
     ].join('\n'),
   )
 
