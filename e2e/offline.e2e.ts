@@ -1,3 +1,5 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from './test'
 import { expectAccessible } from './axe'
@@ -185,4 +187,27 @@ test('a check-in made without a network is sent once when it returns, and its po
   await top(page).getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(route(HOME))
   await expect(top(page).locator('.feed-card', { hasText: '信号断了也照样打卡' })).toHaveCount(1)
+})
+
+test('a new build waits until the user takes it, then opens whole', async ({ page }) => {
+  await openHome(page)
+  // A new build as the browser sees it: the worker's script has other bytes.
+  const worker = path.join('dist', 'sw.js')
+  const built = fs.readFileSync(worker)
+  try {
+    fs.writeFileSync(worker, Buffer.concat([built, Buffer.from('\n// the next build\n')]))
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).update())
+    const offer = page.getByRole('button', { name: '有新版本，点击刷新' })
+    await expect(offer).toBeVisible()
+    await expectAccessible(page)
+    // Until the user takes it, the page goes on with the build it started with.
+    await page.evaluate(() => document.body.setAttribute('data-first-load', ''))
+    await offer.click()
+    await expect(page.locator('body[data-first-load]')).toHaveCount(0)
+    await expect(page).toHaveURL(route(HOME))
+    await expect(offer).toBeHidden()
+    await workerControlling(page)
+  } finally {
+    fs.writeFileSync(worker, built)
+  }
 })

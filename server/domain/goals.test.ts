@@ -1,23 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { OpenDatabase } from '../db/port'
-import { openPostgresDatabase } from '../db/postgres'
-import { openDatabase } from '../db/sqlite'
 import { insertOwnGoalWithinLimit, type NewOwnGoal } from '../queries/goals'
-import { freshPostgresDatabase, onPostgres, postgresServer } from '../testing/test-database'
+import type { OpenDatabase } from '../db/port'
+import { bothDatabases } from '../testing/test-database'
 import { checkInDaily, checkInOwn, createDailyGoals } from './goals'
-
-const databases = [
-  {
-    name: 'on SQLite',
-    skip: false,
-    open: async (): Promise<OpenDatabase> => openDatabase(':memory:'),
-  },
-  {
-    name: onPostgres,
-    skip: !postgresServer,
-    open: async () => openPostgresDatabase(await freshPostgresDatabase()),
-  },
-]
 
 const USERS = 20
 const AT_ONCE = 4
@@ -51,7 +36,7 @@ async function passedAtOnce(users: number[], call: (userId: number) => Promise<u
   return users.map((_, u) => outcomes.slice(u * AT_ONCE, (u + 1) * AT_ONCE).filter(Boolean).length)
 }
 
-describe.each(databases)('goals under simultaneous requests $name', ({ skip, open }) => {
+describe.each(bothDatabases)('goals under simultaneous requests $name', ({ skip, open }) => {
   let db: OpenDatabase
   let users: number[]
   afterEach(() => db?.close())

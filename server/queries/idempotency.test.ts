@@ -1,26 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { OpenDatabase } from '../db/port'
-import { openPostgresDatabase } from '../db/postgres'
-import { openDatabase } from '../db/sqlite'
-import { freshPostgresDatabase, onPostgres, postgresServer } from '../testing/test-database'
+import { bothDatabases } from '../testing/test-database'
 import { claimKey, keepAnswer, releaseKey } from './idempotency'
-
-const databases = [
-  {
-    name: 'on SQLite',
-    skip: false,
-    open: async (): Promise<OpenDatabase> => openDatabase(':memory:'),
-  },
-  {
-    name: onPostgres,
-    skip: !postgresServer,
-    open: async () => openPostgresDatabase(await freshPostgresDatabase()),
-  },
-]
 
 const AT = '2026-06-15 10:00:00'
 
-describe.each(databases)('idempotency keys $name', ({ skip, open }) => {
+describe.each(bothDatabases)('idempotency keys $name', ({ skip, open }) => {
   let db: OpenDatabase
   afterEach(() => db?.close())
 

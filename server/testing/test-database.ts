@@ -3,7 +3,8 @@ import postgres from 'postgres'
 import { afterAll, inject, onTestFinished } from 'vitest'
 import { getCurrentTest } from 'vitest/suite'
 import type { OpenDatabase } from '../db/port'
-import { openPostgres } from '../db/postgres'
+import { openPostgres, openPostgresDatabase } from '../db/postgres'
+import { openDatabase } from '../db/sqlite'
 import { TEMPLATE_DATABASE } from './postgres'
 
 /** The server of the run's PostgreSQL (server/testing/postgres.ts); empty when there is none. */
@@ -59,3 +60,20 @@ export function postgresTestDatabase(): OpenDatabase {
     close,
   }
 }
+
+/**
+ * A suite's two databases, for `describe.each`: a migrated SQLite database in memory, and a
+ * fresh PostgreSQL one where the run has a server (`skip` says whether it has none).
+ */
+export const bothDatabases = [
+  {
+    name: 'on SQLite',
+    skip: false,
+    open: async (): Promise<OpenDatabase> => openDatabase(':memory:'),
+  },
+  {
+    name: onPostgres,
+    skip: !postgresServer,
+    open: async (): Promise<OpenDatabase> => openPostgresDatabase(await freshPostgresDatabase()),
+  },
+]
