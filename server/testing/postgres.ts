@@ -25,7 +25,64 @@ export function freePort(): Promise<number> {
   })
 }
 
+const CLUSTER_PREFIX = 'postgres-test-'
+/** The process id of the test run a cluster belongs to. */
+const OWNER_FILE = 'owner'
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM'
+  }
+}
+
+/**
+ * Stops and removes the clusters of test runs that ended without stopping theirs (killed, say),
+ * so that a run cut short leaves no server behind for longer than until the next one starts.
+ */
+export function reapOrphanedClusters(bin: string): void {
+  for (const name of fs.readdirSync(os.tmpdir())) {
+    if (!name.startsWith(CLUSTER_PREFIX)) continue
+    const dir = path.join(os.tmpdir(), name)
+    let owner: number
+    try {
+      owner = Number(fs.readFileSync(path.join(dir, OWNER_FILE), 'utf8'))
+    } catch {
+      continue
+    }
+    if (!Number.isInteger(owner) || owner <= 0 || alive(owner)) continue
+    if (fs.existsSync(path.join(dir, 'data', 'postmaster.pid'))) {
+      const asRoot = process.getuid?.() === 0
+      const stop = [
+        path.join(bin, 'pg_ctl'),
+        '-D',
+        path.join(dir, 'data'),
+        '-m',
+        'immediate',
+        '-w',
+        'stop',
+      ]
+      try {
+        execFileSync(
+          asRoot ? 'runuser' : stop[0]!,
+          asRoot ? ['-u', 'postgres', '--', ...stop] : stop.slice(1),
+          {
+            stdio: 'ignore',
+          },
+        )
+      } catch {
+        // Already stopped: the folder goes all the same.
+      }
+    }
+    fs.rmSync(dir, { recursive: true, force: true })
+  }
+}
+
 export interface Cluster {
+  /** The temporary folder that holds it. */
+  dir: string
   /** The address of a database of the cluster, as the superuser `postgres`. */
   url(database: string): string
   stop(): void
@@ -36,7 +93,8 @@ export interface Cluster {
  * Debian's package makes, in a folder it owns.
  */
 export async function startCluster(bin: string): Promise<Cluster> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'postgres-test-'))
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), CLUSTER_PREFIX))
+  fs.writeFileSync(path.join(dir, OWNER_FILE), String(process.pid))
   const asRoot = process.getuid?.() === 0
   if (asRoot) {
     const owner = execFileSync('id', ['-u', 'postgres'], { encoding: 'utf8' }).trim()
@@ -91,6 +149,7 @@ export async function startCluster(bin: string): Promise<Cluster> {
       throw new Error(`PostgreSQL did not start: ${log || String(error)}`, { cause: error })
     }
     return {
+      dir,
       url: (database) => `postgres://postgres@127.0.0.1:${port}/${database}`,
       stop: () => {
         try {
@@ -137,6 +196,7 @@ export default async function providePostgres(project: TestProject) {
       project.provide('testDatabaseUrl', '')
       return
     }
+    reapOrphanedClusters(bin)
     cluster = await startCluster(bin)
     serverUrl = cluster.url('postgres')
   }
