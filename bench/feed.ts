@@ -2,12 +2,12 @@
 /// <reference lib="dom" />
 import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
-import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { chromium, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { seedDemoWorld } from '../server/db/seed'
+import { freePorts } from '../server/testing/ports'
 import { createServices } from '../server/services'
 import { loadSettings } from '../server/settings'
 
@@ -31,17 +31,6 @@ export interface FeedFigures {
   firstVisitCardMs: number
   /** The same on the next load of the same page, the service worker in control. */
   repeatVisitCardMs: number
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo
-      probe.close(() => resolve(port))
-    })
-  })
 }
 
 /** The demo world, and copies of its posts (photos included) until there are at least `least`. */
@@ -217,7 +206,7 @@ export async function runFeedBench(): Promise<FeedFigures> {
       build: { outDir: clientDir, emptyOutDir: true },
     })
     const posts = await seedWorld(dataDir, CARDS + 40)
-    const port = await freePort()
+    const [port] = await freePorts(1)
     service = await startService({
       PORT: String(port),
       DATA_DIR: dataDir,

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
 import { openPostgres } from './db/postgres'
 import { CODE } from './http/envelope'
-import { freePort } from './testing/postgres'
+import { freePorts } from './testing/ports'
 import { freshPostgresDatabase, onPostgres, postgresServer } from './testing/test-database'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -38,7 +38,7 @@ describe.skipIf(!postgresServer)(`instances started together ${onPostgres}`, () 
 
   it('migrate and seed the database once, all start, and share texted codes', async () => {
     const database = await freshPostgresDatabase({ empty: true })
-    const ports = await Promise.all([1, 2, 3].map(() => freePort()))
+    const ports = await freePorts(3)
     const started = await Promise.all(
       ports.map((port) => {
         const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'instance-'))

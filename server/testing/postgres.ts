@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
-import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import postgres from 'postgres'
 import type { TestProject } from 'vitest/node'
 import { migratePostgres } from '../db/postgres'
+import { freePorts } from './ports'
 import { findPostgresBinaries, POSTGRES_INSTALL_HINT } from './postgres-binaries'
 
 /**
@@ -13,17 +13,6 @@ import { findPostgresBinaries, POSTGRES_INSTALL_HINT } from './postgres-binaries
  * on a free port with its socket in that folder, and removed when the run ends. Tests get their
  * own databases from it (server/testing/test-database.ts).
  */
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo
-      probe.close(() => resolve(port))
-    })
-  })
-}
 
 const CLUSTER_PREFIX = 'postgres-test-'
 /** The process id of the test run a cluster belongs to. */
@@ -129,7 +118,7 @@ export async function startCluster(bin: string): Promise<Cluster> {
   }
   // Another process may take a probed port before the server does, so a few are tried.
   for (let attempt = 1; ; attempt++) {
-    const port = await freePort()
+    const [port] = await freePorts(1)
     const settings = [
       `-p ${port}`,
       `-k ${dir}`,
