@@ -177,6 +177,18 @@ export async function isFollowing(
   return found !== undefined
 }
 
+export async function hasBlocked(
+  db: Database,
+  userId: number,
+  blockedId: number,
+): Promise<boolean> {
+  const found = await db.value<number>(
+    'SELECT 1 FROM blocks WHERE user_id = ? AND blocked_id = ?',
+    [userId, blockedId],
+  )
+  return found !== undefined
+}
+
 /** One page of the pictures of a user's check-ins, newest post first, in each post's order. */
 export async function checkInPicturePage(
   db: Database,

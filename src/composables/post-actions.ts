@@ -223,9 +223,11 @@ export async function reportUser(uid: Loose): Promise<void> {
 }
 
 /** Blocking sends the user report, which also blocks; any reply counts as done. */
-export async function blockUser(uid: Loose): Promise<void> {
+/** Blocks the user; true when the service answered (the answer's code is not read). */
+export async function blockUser(uid: Loose): Promise<boolean> {
   const msg = await sendReport({ type: 2, uid })
   if (msg !== null) toast('拉黑成功')
+  return msg !== null
 }
 
 /* ---------- touch report ---------- */

@@ -28,6 +28,8 @@ export const UserProfileSchema = z.object({
   intruduction: z.optional(ServiceText),
   /** In a reply about another user: 1 followed by the signed-in user, 2 not. */
   attention_status: z.optional(NumberOrText),
+  /** In a reply about another user: 1 when the signed-in user has blocked them, 2 not. */
+  black_status: z.optional(NumberOrText),
   /** One page of the user's goals, in a reply to a request with `status` 1. */
   target: z.optional(z.array(GoalSchema)),
   /** One page of the user's check-in pictures, in a reply to a request with `status` 2. */

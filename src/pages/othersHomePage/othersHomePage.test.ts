@@ -145,6 +145,19 @@ describe('follow, report and block', () => {
     expect(toasts()).toEqual(['关注成功!', '您取消了关注！'])
   })
 
+  it('offers no follow badge for a user one has blocked, nor once one blocks them here', async () => {
+    const blocked = await openOthers({ user: { black_status: 1 } })
+    expect(blocked.page.wrapper.find('.others-home__follow-badge').exists()).toBe(false)
+
+    const { page } = await openOthers({
+      answers: { '/index/index/report': reply({ code: 200, msg: '拉黑成功' }) },
+    })
+    expect(page.wrapper.find('.others-home__follow-badge').exists()).toBe(true)
+    await page.wrapper.get('[aria-label="更多操作"]').trigger('click')
+    await page.tap('拉黑')
+    expect(page.wrapper.find('.others-home__follow-badge').exists()).toBe(false)
+  })
+
   it('a refused follow shows the message', async () => {
     const { page, toasts } = await openOthers({
       answers: { '/index/index/attention': reply({ code: 400, msg: '不能关注自己' }) },

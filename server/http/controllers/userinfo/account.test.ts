@@ -338,6 +338,19 @@ describe('userinfo', () => {
     expect((await look()).data).toMatchObject({ attention_status: 1, fans: 1, hearten: 1 })
   })
 
+  it('says whether the viewer has blocked the other user, beside the follow state', async () => {
+    const service = createTestService()
+    const me = await service.signIn('13800138000')
+    const other = await service.signIn('13900139000')
+    const look = () =>
+      service.call(`${U}/userinfo`, { token: me.token, id: other.uid, p: 1, row: 1 })
+    expect((await look()).data).toMatchObject({ black_status: 2 })
+    await service.call('/index/index/report', { token: me.token, type: 2, uid: other.uid })
+    expect((await look()).data).toMatchObject({ black_status: 1 })
+    const mine = await service.call(`${U}/userinfo`, { token: me.token, p: 1, row: 1 })
+    expect(mine.data).not.toHaveProperty('black_status')
+  })
+
   it.each([
     { name: 'closed where the money entries are hidden', featureFlag: '1' as const, status: 2 },
     { name: 'open with the full feature set', featureFlag: '2' as const, status: 1 },

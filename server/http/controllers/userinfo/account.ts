@@ -17,6 +17,7 @@ import {
   type PictureColumn,
   type ProfileColumn,
   type ProfileUser,
+  hasBlocked,
 } from '../../../queries/accounts'
 import { int, oneOf, optionalId, text, z } from '../../schema'
 import { day } from '../../../time'
@@ -71,8 +72,13 @@ async function profileRecord(ctx: Ctx, user: ProfileUser) {
     intruduction: user.intruduction,
   }
   if (user.id === viewerId) return profile
-  const follows = await isFollowing(db, viewerId, user.id)
-  return { ...profile, attention_status: follows ? 1 : 2 }
+  const [follows, blocked] = await Promise.all([
+    isFollowing(db, viewerId, user.id),
+    hasBlocked(db, viewerId, user.id),
+  ])
+  // `black_status` is beside the contract's fields: a client that does not know it shows the
+  // follow badge as before.
+  return { ...profile, attention_status: follows ? 1 : 2, black_status: blocked ? 1 : 2 }
 }
 
 /** One page of a user's own goals, newest first (the daily goals are not shown on a profile). */
