@@ -4,6 +4,7 @@ import type { Action, Controller, Services } from './action'
 import { findSessionUser } from '../domain/auth'
 import { clientAddress } from './client-address'
 import { CODE, Refusal, reply, type Envelope } from './envelope'
+import { databaseAnswers } from '../queries/health'
 import { securityHeaders } from './headers'
 import { answerOnce, IDEMPOTENCY_HEADER, isIdempotencyKey } from './idempotent'
 import { stamp } from '../time'
@@ -112,14 +113,11 @@ export function createApp(services: Services, controllers: Record<string, Contro
   })
 
   // For a load balancer: ready while the database answers. Not one of the service's paths.
-  app.get('/health', async (c) => {
-    try {
-      await services.db.value('SELECT 1')
-      return c.json({ status: 'ok' })
-    } catch {
-      return c.json({ status: 'database unavailable' }, 503)
-    }
-  })
+  app.get('/health', async (c) =>
+    (await databaseAnswers(services.db))
+      ? c.json({ status: 'ok' })
+      : c.json({ status: 'database unavailable' }, 503),
+  )
 
   app.get('/uploads/:name', async (c) => {
     const width = Number(c.req.query('w')) || undefined

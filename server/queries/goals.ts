@@ -243,3 +243,8 @@ export async function othersWhoLiked(db: Database, goalId: number): Promise<numb
     )) ?? 0
   )
 }
+
+/** Puts a stored picture into the default cover gallery at `position`. */
+export async function addGalleryPicture(db: Database, path: string, position: number) {
+  await db.run('INSERT INTO gallery (path, position) VALUES (?, ?)', [path, position])
+}

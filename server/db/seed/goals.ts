@@ -2,6 +2,7 @@ import type { Services } from '../../http/action'
 import type { Database } from '../port'
 import { REWARD } from '../../domain/goals'
 import { addDays, day, parseStamp, stamp } from '../../time'
+import { addGalleryPicture } from '../../queries/goals'
 import { storeArt } from './art'
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -446,7 +447,7 @@ export async function seedGoals(
   const awardFor = (days: number) => awards.get(days) ?? 0
 
   for (const [i, path] of pictures.gallery.entries()) {
-    await db.run('INSERT INTO gallery (path, position) VALUES (?, ?)', [path, i + 1])
+    await addGalleryPicture(db, path, i + 1)
   }
   const posts: { id: number; user_id: number }[] = []
   for (const [i, user] of users.entries()) {

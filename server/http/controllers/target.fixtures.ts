@@ -5,6 +5,8 @@ import type { ServiceSettings } from '../../settings'
 import { createTestService, type TestService } from '../../testing/test-helper'
 import { shortDay } from '../../time'
 import { PNG } from '../../testing/pictures'
+import { addGalleryPicture } from '../../queries/goals'
+import { goldOf } from '../../queries/money'
 
 export type Fields = Record<string, string | number>
 export interface GoalRecord {
@@ -31,7 +33,7 @@ export async function setUp(settings: Partial<ServiceSettings> = {}) {
   const service = createTestService(settings)
   const { token, uid } = await service.signIn('13900000001')
   const galleryPath = await service.services.uploads.save(png('gallery.png'))
-  await service.services.db.run('INSERT INTO gallery (path, position) VALUES (?, 1)', [galleryPath])
+  await addGalleryPicture(service.services.db, galleryPath, 1)
   const call = (action: string, fields: Fields = {}, files?: Record<string, File>) =>
     service.call(`${TARGET}/${action}`, { token, ...fields }, files)
   return { service, token, uid, call, gallery: `http://127.0.0.1${galleryPath}`, galleryPath }
@@ -83,5 +85,4 @@ export function checkIn(world: World, id: number, content = '今天也完成了'
   return world.call('sign_add', { type: 4, id, content }, photos(count))
 }
 
-export const gold = (world: World) =>
-  world.service.services.db.value<number>('SELECT gold FROM users WHERE id = ?', [world.uid])
+export const gold = (world: World) => goldOf(world.service.services.db, world.uid)
