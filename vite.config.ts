@@ -29,6 +29,9 @@ const POSTGRES_SERVICE_TESTS = [
   'server/http/controllers/userinfo/money.test.ts',
   'server/http/controllers/login.test.ts',
   'server/http/controllers/userinfo/account.test.ts',
+  'server/http/controllers/userinfo/social.test.ts',
+  'server/http/contract.test.ts',
+  'server/http/controllers/index/messages.test.ts',
 ]
 
 export default defineConfig(({ command }) => ({

@@ -238,7 +238,7 @@ describe('replies the feed and post pages read', () => {
     await checkIn(author, goalId, '第一天', 2)
     const { service } = author
     const reader = await service.signIn('13900000002')
-    service.services.db.prepare('UPDATE users SET gold = 100 WHERE id = ?').run(reader.uid)
+    await service.services.db.run('UPDATE users SET gold = 100 WHERE id = ?', [reader.uid])
     const index = (action: string, fields: Record<string, string | number> = {}) =>
       service.call(`/index.php/index/index/${action}`, { token: reader.token, ...fields })
     const [post] = (await index('show_index', { p: 1, row: 10 })).data as { id: number }[]

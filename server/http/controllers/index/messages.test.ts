@@ -10,28 +10,23 @@ const NEWS = '/index.php/index/index/news'
 const page = { p: 1, row: 20 }
 
 /** An own goal of `userId` with one check-in post carrying `photos` pictures. */
-function post(service: TestService, userId: number, photos = 0): number {
+async function post(service: TestService, userId: number, photos = 0): Promise<number> {
   const { db, now } = service.services
   const at = stamp(now())
-  const goal = db
-    .prepare(
-      "INSERT INTO goals (user_id, type, title, first_time, created_at) VALUES (?, '4', '每天读书', ?, ?)",
-    )
-    .run(userId, at.slice(0, 10), at).lastInsertRowid
-  const postId = Number(
-    db
-      .prepare(
-        'INSERT INTO posts (user_id, goal_id, content, sign_days, created_at) VALUES (?, ?, ?, 1, ?)',
-      )
-      .run(userId, goal, '今天读了三十页', at).lastInsertRowid,
+  const goal = await db.run(
+    "INSERT INTO goals (user_id, type, title, first_time, created_at) VALUES (?, '4', '每天读书', ?, ?) RETURNING id",
+    [userId, at.slice(0, 10), at],
   )
-  for (let i = 0; i < photos; i++) {
-    db.prepare('INSERT INTO post_images (post_id, position, path) VALUES (?, ?, ?)').run(
+  const { id: postId } = await db.run(
+    'INSERT INTO posts (user_id, goal_id, content, sign_days, created_at) VALUES (?, ?, ?, 1, ?) RETURNING id',
+    [userId, goal.id, '今天读了三十页', at],
+  )
+  for (let i = 0; i < photos; i++)
+    await db.run('INSERT INTO post_images (post_id, position, path) VALUES (?, ?, ?)', [
       postId,
       i,
       `/uploads/photo-${i}.png`,
-    )
-  }
+    ])
   return postId
 }
 
@@ -44,21 +39,22 @@ describe('messages', () => {
     service = createTestService()
     me = await service.signIn('13900000001')
     other = await service.signIn('13900000002')
-    service.services.db
-      .prepare('UPDATE users SET gold = 100, username = ? WHERE id = ?')
-      .run('阿明', other.uid)
+    await service.services.db.run('UPDATE users SET gold = 100, username = ? WHERE id = ?', [
+      '阿明',
+      other.uid,
+    ])
   })
 
   const as = (who: { token: string }, path: string, fields: Record<string, string | number> = {}) =>
     service.call(path, { token: who.token, ...fields })
 
   it('counts what others did to my check-ins, per kind, and marks a kind read when its list is fetched', async () => {
-    const mine = post(service, me.uid, 2)
+    const mine = await post(service, me.uid, 2)
     await as(other, '/index.php/index/index/priase', { id: mine })
     await as(other, '/index.php/index/index/hearten', { id: mine })
     await as(other, '/index.php/index/index/attention', { attention_id: me.uid })
     await as(other, '/index.php/index/index/comment', { id: mine, content: '加油' })
-    sendNotice(service.services.db, null, { content: '系统维护', at: service.services.now() })
+    await sendNotice(service.services.db, null, { content: '系统维护', at: service.services.now() })
     // What I do to my own post is no message to me.
     await as(me, '/index.php/index/index/priase', { id: mine })
 
@@ -102,7 +98,7 @@ describe('messages', () => {
   })
 
   it('counts a like that reuses the id of a withdrawn one that was already read', async () => {
-    const mine = post(service, me.uid)
+    const mine = await post(service, me.uid)
     const third = await service.signIn('13900000003')
     await as(other, '/index.php/index/index/priase', { id: mine })
     await as(me, '/index.php/index/index/priase_list', page)
@@ -113,8 +109,8 @@ describe('messages', () => {
   })
 
   it('lists comments on my check-ins and replies to my comments, with tid for a reply', async () => {
-    const mine = post(service, me.uid, 1)
-    const theirs = post(service, other.uid)
+    const mine = await post(service, me.uid, 1)
+    const theirs = await post(service, other.uid)
     const third = await service.signIn('13900000003')
     await as(other, '/index.php/index/index/comment', { id: mine, content: '好厉害' })
     const asked = await as(other, '/index.php/index/index/comment', { id: theirs, content: '谁来' })
@@ -162,10 +158,10 @@ describe('messages', () => {
   it('lists notices for everyone and my own, newest first, with their text unchanged', async () => {
     const { db, now } = service.services
     const text = '维护通知 & 补偿=10币 #早起#\n第二行'
-    sendNotice(db, null, { content: text, image: '/uploads/n.png', at: now() })
+    await sendNotice(db, null, { content: text, image: '/uploads/n.png', at: now() })
     service.advance(60_000)
-    sendNotice(db, me.uid, { content: '你的提现已到账', at: now() })
-    sendNotice(db, other.uid, { content: '别人的通知', at: now() })
+    await sendNotice(db, me.uid, { content: '你的提现已到账', at: now() })
+    await sendNotice(db, other.uid, { content: '别人的通知', at: now() })
 
     expect((await as(me, NEWS)).data).toMatchObject({ news: 2 })
     const list = await as(me, '/index.php/index/index/news_list', page)
@@ -179,7 +175,7 @@ describe('messages', () => {
   })
 
   it('pages a list by p and row with the total in count', async () => {
-    const mine = post(service, me.uid)
+    const mine = await post(service, me.uid)
     for (let i = 0; i < 3; i++) {
       const fan = await service.signIn(`1390000010${i}`)
       await as(fan, '/index.php/index/index/priase', { id: mine })
@@ -215,8 +211,8 @@ describe('messages', () => {
   })
 
   it('hides what a blocked user did from every list and count of the one who blocked them', async () => {
-    const mine = post(service, me.uid)
-    const theirs = post(service, other.uid)
+    const mine = await post(service, me.uid)
+    const theirs = await post(service, other.uid)
     const { data: mineComment } = await as(me, '/index.php/index/index/comment', {
       id: theirs,
       content: '我也来了',

@@ -16,9 +16,10 @@ type Caller = (path: string, fields?: Record<string, string | number>) => Promis
 /** A signed-in user with a nickname; `call` takes "controller/action". */
 async function person(phone: string, username: string): Promise<{ uid: number; call: Caller }> {
   const { token, uid } = await service.signIn(phone)
-  service.services.db
-    .prepare("UPDATE users SET username = ?, intruduction = '你好' WHERE id = ?")
-    .run(username, uid)
+  await service.services.db.run(
+    "UPDATE users SET username = ?, intruduction = '你好' WHERE id = ?",
+    [username, uid],
+  )
   return {
     uid,
     call: (action, fields = {}) => service.call(`/index.php/index/${action}`, { token, ...fields }),
