@@ -32,6 +32,7 @@ const POSTGRES_SERVICE_TESTS = [
   'server/http/controllers/userinfo/social.test.ts',
   'server/http/contract.test.ts',
   'server/http/controllers/index/messages.test.ts',
+  'server/http/controllers/index/feed.test.ts',
 ]
 
 export default defineConfig(({ command }) => ({

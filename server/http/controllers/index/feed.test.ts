@@ -26,9 +26,11 @@ async function person(
   username = '',
 ): Promise<{ uid: number; token: string; call: Caller }> {
   const { token, uid } = await service.signIn(phone)
-  service.services.db
-    .prepare('UPDATE users SET gold = ?, username = ? WHERE id = ?')
-    .run(gold, username, uid)
+  await service.services.db.run('UPDATE users SET gold = ?, username = ? WHERE id = ?', [
+    gold,
+    username,
+    uid,
+  ])
   return {
     uid,
     token,
@@ -37,36 +39,31 @@ async function person(
 }
 
 /** An own goal of `userId` with one check-in post, made a minute after the previous one. */
-function post(userId: number, images: string[] = []): number {
+async function post(userId: number, images: string[] = []): Promise<number> {
   const { db } = service.services
   const at = `2026-06-14 08:${String(clock++).padStart(2, '0')}:00`
-  const goal = db
-    .prepare(
-      `INSERT INTO goals (user_id, type, title, phrase, back_image, total_days, already_days,
-         first_time, created_at) VALUES (?, '4', '每天跑步', '加油', '/uploads/cover.png', 30, 3, '2026-06-01', ?)`,
-    )
-    .run(userId, at).lastInsertRowid
-  const id = Number(
-    db
-      .prepare(
-        'INSERT INTO posts (user_id, goal_id, content, sign_days, created_at) VALUES (?, ?, ?, 3, ?)',
-      )
-      .run(userId, goal, '今天跑了五公里', at).lastInsertRowid,
+  const goal = await db.run(
+    `INSERT INTO goals (user_id, type, title, phrase, back_image, total_days, already_days,
+       first_time, created_at) VALUES (?, '4', '每天跑步', '加油', '/uploads/cover.png', 30, 3, '2026-06-01', ?)
+     RETURNING id`,
+    [userId, at],
+  )
+  const { id } = await db.run(
+    'INSERT INTO posts (user_id, goal_id, content, sign_days, created_at) VALUES (?, ?, ?, 3, ?) RETURNING id',
+    [userId, goal.id, '今天跑了五公里', at],
   )
   // Stored out of order, to show the record puts them in position order.
-  images
-    .map((image, position) => ({ image, position }))
-    .reverse()
-    .forEach(({ image, position }) =>
-      db
-        .prepare('INSERT INTO post_images (post_id, position, path) VALUES (?, ?, ?)')
-        .run(id, position, image),
-    )
+  for (const [position, image] of [...images.entries()].reverse())
+    await db.run('INSERT INTO post_images (post_id, position, path) VALUES (?, ?, ?)', [
+      id,
+      position,
+      image,
+    ])
   return id
 }
 
-const goldOf = (uid: number) =>
-  service.services.db.prepare('SELECT gold FROM users WHERE id = ?').pluck().get(uid) as number
+const goldOf = async (uid: number) =>
+  (await service.services.db.value<number>('SELECT gold FROM users WHERE id = ?', [uid]))!
 
 /** The unread messages of one kind, as the writes counted them. */
 const unreadOf = async (uid: number, kind: MessageKind) =>
@@ -108,9 +105,9 @@ describe('the feeds', () => {
   it('lists recommended posts newest first, paged, with the viewer and the unread count', async () => {
     const me = await person('13900000001')
     const other = await person('13900000002')
-    const first = post(other.uid, ['/uploads/a.png', '/uploads/b.png'])
-    const second = post(me.uid)
-    const third = post(other.uid)
+    const first = await post(other.uid, ['/uploads/a.png', '/uploads/b.png'])
+    const second = await post(me.uid)
+    const third = await post(other.uid)
     await other.call('priase', { id: second })
 
     const page1 = await me.call('show_index', { p: 1, row: 2 })
@@ -146,7 +143,7 @@ describe('the feeds', () => {
   it('answers the notice-count form with the unread count', async () => {
     const me = await person('13900000001')
     const other = await person('13900000002')
-    const mine = post(me.uid)
+    const mine = await post(me.uid)
     await other.call('priase', { id: mine })
     await other.call('attention', { attention_id: me.uid })
     const reply = await me.call('show_index', { p: 1, row: 1 })
@@ -164,9 +161,9 @@ describe('the feeds', () => {
       count: 0,
       uid: me.uid,
     })
-    const theirs = post(followed.uid)
-    post(stranger.uid)
-    post(me.uid)
+    const theirs = await post(followed.uid)
+    await post(stranger.uid)
+    await post(me.uid)
     await me.call('attention', { attention_id: followed.uid })
 
     expect(await me.call('show_attention')).toMatchObject({
@@ -181,8 +178,8 @@ describe('the feeds', () => {
   it("hides a blocked user's posts from both feeds until the block is removed", async () => {
     const me = await person('13900000001')
     const blocked = await person('13900000002')
-    const hidden = post(blocked.uid)
-    const shown = post(me.uid)
+    const hidden = await post(blocked.uid)
+    const shown = await post(me.uid)
     await me.call('attention', { attention_id: blocked.uid })
     await me.call('report', { type: 2, uid: blocked.uid })
 
@@ -208,7 +205,7 @@ describe('likes and encouragements', () => {
   it('toggles a like 201, 200, 201 with the count and status following', async () => {
     const me = await person('13900000001')
     const other = await person('13900000002')
-    const theirs = post(other.uid)
+    const theirs = await post(other.uid)
     await other.call('priase', { id: theirs })
 
     const states = []
@@ -226,19 +223,19 @@ describe('likes and encouragements', () => {
 
   it('lets a user like their own post', async () => {
     const me = await person('13900000001')
-    expect(await me.call('priase', { id: post(me.uid) })).toMatchObject({ code: 201 })
+    expect(await me.call('priase', { id: await post(me.uid) })).toMatchObject({ code: 201 })
   })
 
   it('toggles an encouragement 201, 200, 201, taking the coins and handing them back', async () => {
     const me = await person('13900000001', 12)
     const other = await person('13900000002')
-    const theirs = post(other.uid)
+    const theirs = await post(other.uid)
 
     const steps = []
     for (let i = 0; i < 3; i++) {
       const { code, data } = await me.call('hearten', { id: theirs })
       const { hearten_status } = (await me.call('details', { id: theirs })).data as Post
-      steps.push({ code, data, hearten_status, gold: goldOf(me.uid) })
+      steps.push({ code, data, hearten_status, gold: await goldOf(me.uid) })
     }
     expect(steps).toEqual([
       { code: 201, data: HEARTEN_COST, hearten_status: 1, gold: 12 - HEARTEN_COST },
@@ -250,23 +247,23 @@ describe('likes and encouragements', () => {
   it('refuses an encouragement the coins do not pay for, changing nothing', async () => {
     const me = await person('13900000001', HEARTEN_COST - 1)
     const other = await person('13900000002')
-    const theirs = post(other.uid)
+    const theirs = await post(other.uid)
     const reply = await me.call('hearten', { id: theirs })
     expect(reply.code).toBe(403)
     expect(reply.msg).toContain('澄野币不足')
-    expect(goldOf(me.uid)).toBe(HEARTEN_COST - 1)
+    expect(await goldOf(me.uid)).toBe(HEARTEN_COST - 1)
     expect(await me.call('details', { id: theirs })).toMatchObject({ data: { hearten_status: 2 } })
   })
 
   it('offers no encouragement of own posts and refuses one', async () => {
     const me = await person('13900000001')
-    const mine = post(me.uid)
+    const mine = await post(me.uid)
     expect(await me.call('details', { id: mine })).toMatchObject({ data: { hearten_status: 0 } })
     expect(await me.call('hearten', { id: mine })).toMatchObject({
       code: 403,
       msg: '不能鼓励自己的动态哦',
     })
-    expect(goldOf(me.uid)).toBe(100)
+    expect(await goldOf(me.uid)).toBe(100)
   })
 
   it.each(['priase', 'hearten', 'details', 'comment_list'])(
@@ -282,7 +279,7 @@ describe('comments', () => {
   it('lists comments and replies, naming the user answered', async () => {
     const me = await person('13900000001', 100, '小鹿')
     const other = await person('13900000002', 100, '阿杰')
-    const theirs = post(other.uid)
+    const theirs = await post(other.uid)
 
     const first = await me.call('comment', { id: theirs, content: '加油', tid: '', replay_id: '' })
     expect(first).toMatchObject({ code: 200, msg: '评论成功' })
@@ -309,8 +306,8 @@ describe('comments', () => {
 
   it('refuses a reply to a comment of another post', async () => {
     const me = await person('13900000001')
-    const one = post(me.uid)
-    const another = post(me.uid)
+    const one = await post(me.uid)
+    const another = await post(me.uid)
     const { data } = await me.call('comment', { id: one, content: '第一条' })
     const reply = await me.call('comment', {
       id: another,
@@ -324,11 +321,8 @@ describe('comments', () => {
 
 describe('toggles sent at once by one user', () => {
   const db = () => service.services.db
-  const count = (sql: string, ...params: unknown[]) =>
-    db()
-      .prepare(sql)
-      .pluck()
-      .get(...params) as number
+  const count = async (sql: string, ...params: unknown[]) =>
+    (await db().value<number>(sql, params))!
 
   it.each([
     {
@@ -344,17 +338,17 @@ describe('toggles sent at once by one user', () => {
   ])('$action: never more than one row, counted once and paid once', async (toggle) => {
     const me = await person('13900000001')
     const other = await person('13900000002')
-    const theirs = post(other.uid)
+    const theirs = await post(other.uid)
     for (const times of [2, 7]) {
       const replies = await Promise.all(
         Array.from({ length: times }, () => me.call(toggle.action, { id: theirs })),
       )
       expect(replies.map((r) => r.code).every((code) => code === 200 || code === 201)).toBe(true)
-      const rows = count(toggle.rows, theirs)
+      const rows = await count(toggle.rows, theirs)
       expect(rows).toBeLessThanOrEqual(1)
       if (replies.every((r) => r.code === 201)) expect(rows).toBe(1)
-      expect(count(toggle.stored, theirs)).toBe(rows)
-      if (toggle.action === 'hearten') expect(goldOf(me.uid)).toBe(100 - rows * HEARTEN_COST)
+      expect(await count(toggle.stored, theirs)).toBe(rows)
+      if (toggle.action === 'hearten') expect(await goldOf(me.uid)).toBe(100 - rows * HEARTEN_COST)
       expect(await unreadOf(other.uid, toggle.action)).toBe(rows)
     }
   })
@@ -367,7 +361,7 @@ describe('toggles sent at once by one user', () => {
         Array.from({ length: times }, () => me.call('attention', { attention_id: other.uid })),
       )
       expect(replies.every((r) => r.code === 200)).toBe(true)
-      const rows = count('SELECT count(*) FROM follows WHERE followee_id = ?', other.uid)
+      const rows = await count('SELECT count(*) FROM follows WHERE followee_id = ?', other.uid)
       expect(rows).toBeLessThanOrEqual(1)
       if (replies.every((r) => r.msg === '关注成功')) expect(rows).toBe(1)
       expect(await unreadOf(other.uid, 'attention')).toBe(rows)
@@ -379,7 +373,7 @@ describe('follows and reports', () => {
   it('toggles a follow with 200 both ways, and refuses following oneself', async () => {
     const me = await person('13900000001')
     const other = await person('13900000002')
-    const theirs = post(other.uid)
+    const theirs = await post(other.uid)
     const seen = []
     for (let i = 0; i < 3; i++) {
       const { code, msg } = await me.call('attention', { attention_id: other.uid })
@@ -401,23 +395,21 @@ describe('follows and reports', () => {
   it('records a post report and a user report, the latter also blocking', async () => {
     const me = await person('13900000001')
     const other = await person('13900000002')
-    const theirs = post(other.uid)
+    const theirs = await post(other.uid)
     const { db } = service.services
-    const tarId = db.prepare('SELECT goal_id FROM posts WHERE id = ?').pluck().get(theirs)
+    const tarId = await db.value('SELECT goal_id FROM posts WHERE id = ?', [theirs])
 
     expect(
       await me.call('report', { type: 1, uid: other.uid, targetid: Number(tarId), signid: theirs }),
     ).toMatchObject({ code: 200, msg: '举报成功' })
     expect(await me.call('report', { type: 2, uid: other.uid })).toMatchObject({ code: 200 })
     expect(await me.call('report', { type: 2, uid: other.uid })).toMatchObject({ code: 200 })
-    expect(
-      db.prepare('SELECT type, target_user_id, post_id FROM reports ORDER BY id').all(),
-    ).toEqual([
+    expect(await db.all('SELECT type, target_user_id, post_id FROM reports ORDER BY id')).toEqual([
       { type: 1, target_user_id: other.uid, post_id: theirs },
       { type: 2, target_user_id: other.uid, post_id: null },
       { type: 2, target_user_id: other.uid, post_id: null },
     ])
-    expect(db.prepare('SELECT user_id, blocked_id FROM blocks').all()).toEqual([
+    expect(await db.all('SELECT user_id, blocked_id FROM blocks')).toEqual([
       { user_id: me.uid, blocked_id: other.uid },
     ])
   })
@@ -432,20 +424,20 @@ describe('follows and reports', () => {
     { name: 'an unknown kind', fields: (me: number) => ({ type: 3, uid: me }) },
   ])('refuses to report $name with a message', async ({ fields }) => {
     const me = await person('13900000001')
-    const reply = await me.call('report', fields(me.uid, post(me.uid)))
+    const reply = await me.call('report', fields(me.uid, await post(me.uid)))
     expect(reply.code).not.toBe(200)
     expect(reply.msg).toBeTruthy()
-    expect(service.services.db.prepare('SELECT count(*) FROM reports').pluck().get()).toBe(0)
+    expect(await service.services.db.value('SELECT count(*) FROM reports')).toBe(0)
   })
 })
 
 describe('touch reports', () => {
   it('counts repeated touches in one row and refuses an unknown post', async () => {
     const me = await person('13900000001')
-    const theirs = post(me.uid)
+    const theirs = await post(me.uid)
     for (let i = 0; i < 3; i++)
       expect(await me.call('save', { sign_id: theirs })).toMatchObject({ code: 200 })
-    expect(service.services.db.prepare('SELECT post_id, times FROM touches').all()).toEqual([
+    expect(await service.services.db.all('SELECT post_id, times FROM touches')).toEqual([
       { post_id: theirs, times: 3 },
     ])
     expect(await me.call('save', { sign_id: 999 })).toMatchObject({ code: 404 })
@@ -502,22 +494,22 @@ describe('bad input', () => {
     { name: 'no one to follow', action: 'attention', fields: {}, msg: '缺少用户编号' },
   ])('$name is refused with a message and changes nothing', async ({ action, fields, msg }) => {
     const me = await person('13900000001')
-    post(me.uid)
+    await post(me.uid)
     expect(await me.call(action, fields)).toMatchObject({ code: 400, msg })
     const { db } = service.services
     expect(
-      db
-        .prepare(
-          'SELECT (SELECT count(*) FROM comments) + (SELECT count(*) FROM likes) + (SELECT count(*) FROM follows)',
-        )
-        .pluck()
-        .get(),
+      await db.value(
+        'SELECT (SELECT count(*) FROM comments) + (SELECT count(*) FROM likes) + (SELECT count(*) FROM follows)',
+      ),
     ).toBe(0)
   })
 
   it('accepts a comment of the longest length', async () => {
     const me = await person('13900000001')
-    const reply = await me.call('comment', { id: post(me.uid), content: '长'.repeat(COMMENT_MAX) })
+    const reply = await me.call('comment', {
+      id: await post(me.uid),
+      content: '长'.repeat(COMMENT_MAX),
+    })
     expect(reply.code).toBe(200)
   })
 })
