@@ -1,4 +1,5 @@
 import autocannon from 'autocannon'
+import type { Envelope } from '../server/http/envelope'
 
 export const CONNECTIONS = 16
 /** Seconds each figure is loaded for; BENCH_SECONDS shortens a trial run. */
@@ -25,4 +26,10 @@ export async function load(url: string, fields: Record<string, string>): Promise
   const failed = result.errors + result.timeouts + result.non2xx
   if (failed > 0) throw new Error(`${url} failed ${failed} of ${result.requests.total} requests`)
   return { rps: result.requests.average, p99ms: result.latency.p99 }
+}
+
+/** Posts one form and reads the envelope the service answers. */
+export async function post(url: string, fields: Record<string, string>): Promise<Envelope> {
+  const res = await fetch(url, { method: 'POST', body: new URLSearchParams(fields) })
+  return (await res.json()) as Envelope
 }

@@ -7,7 +7,7 @@ import { migratePostgres, openPostgres } from '../server/db/postgres'
 import { startCluster } from '../server/testing/postgres'
 import { findPostgresBinaries } from '../server/testing/postgres-binaries'
 import { hasNginx, startInstances } from '../scripts/instances'
-import { load, type Load } from './load'
+import { load, post, type Load } from './load'
 import { seedPosts } from './seed'
 
 const FEED = '/index.php/index/index/show_index'
@@ -16,11 +16,6 @@ export interface PostgresFigures {
   one: Load
   three: Load
   deep: Load
-}
-
-async function post(url: string, fields: Record<string, string>) {
-  const res = await fetch(url, { method: 'POST', body: new URLSearchParams(fields) })
-  return (await res.json()) as { code: number; data: unknown }
 }
 
 /** The figures of the built `service`, or why they could not be taken on this machine. */

@@ -7,12 +7,11 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { openDatabase } from '../server/db/sqlite'
-import type { Envelope } from '../server/http/envelope'
 import { BUILT, buildAll } from './bundle'
 import { runFeedBench } from './feed'
 import { measurePages, type PageFigures } from './lighthouse'
 import { runPictureBench } from './pictures'
-import { CONNECTIONS, SECONDS, load, type Load } from './load'
+import { CONNECTIONS, SECONDS, load, post, type Load } from './load'
 import { median, startServer, type Started } from './processes'
 import { runPostgresBench } from './postgres'
 import { POSTS, seedPosts } from './seed'
@@ -41,15 +40,6 @@ const DEMO = { phone: '13800000001', password: 'demo1234' }
 /** The client's default prefix of its keys in device storage. */
 const STORAGE_PREFIX = 'chengye:'
 const running: Started[] = []
-
-async function post(url: string, fields: Record<string, string>): Promise<Envelope> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-  })
-  return (await res.json()) as Envelope
-}
 
 /** The built service on `port` over the bench database (or `data`), serving `clientDir`. */
 function service(

@@ -165,30 +165,6 @@ export async function profileCounts(
   return row!
 }
 
-export async function isFollowing(
-  db: Database,
-  followerId: number,
-  followeeId: number,
-): Promise<boolean> {
-  const found = await db.value<number>(
-    'SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?',
-    [followerId, followeeId],
-  )
-  return found !== undefined
-}
-
-export async function hasBlocked(
-  db: Database,
-  userId: number,
-  blockedId: number,
-): Promise<boolean> {
-  const found = await db.value<number>(
-    'SELECT 1 FROM blocks WHERE user_id = ? AND blocked_id = ?',
-    [userId, blockedId],
-  )
-  return found !== undefined
-}
-
 /** One page of the pictures of a user's check-ins, newest post first, in each post's order. */
 export async function checkInPicturePage(
   db: Database,

@@ -144,15 +144,3 @@ export async function hasEncouraged(
   )
   return found !== undefined
 }
-
-export async function isFollowing(
-  db: Database,
-  followerId: number,
-  followeeId: number,
-): Promise<boolean> {
-  const found = await db.value<number>(
-    'SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?',
-    [followerId, followeeId],
-  )
-  return found !== undefined
-}

@@ -153,3 +153,29 @@ export function blacklist(
 export async function blacklistCount(db: Database, userId: number): Promise<number> {
   return (await db.value<number>('SELECT count(*) FROM blocks WHERE user_id = ?', [userId]))!
 }
+
+/** Whether `followerId` follows `followeeId`. */
+export async function isFollowing(
+  db: Database,
+  followerId: number,
+  followeeId: number,
+): Promise<boolean> {
+  const found = await db.value<number>(
+    'SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?',
+    [followerId, followeeId],
+  )
+  return found !== undefined
+}
+
+/** Whether `userId` has blocked `blockedId`. */
+export async function hasBlocked(
+  db: Database,
+  userId: number,
+  blockedId: number,
+): Promise<boolean> {
+  const found = await db.value<number>(
+    'SELECT 1 FROM blocks WHERE user_id = ? AND blocked_id = ?',
+    [userId, blockedId],
+  )
+  return found !== undefined
+}

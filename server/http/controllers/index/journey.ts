@@ -14,12 +14,12 @@ import { postRecords } from '../../../domain/records'
 import { goalOwner } from '../../../queries/goals'
 import {
   hasEncouraged,
-  isFollowing,
   latestPostOfGoal,
   postDaysOfMonth,
   postOfGoal,
   postOnDay,
 } from '../../../queries/checkins'
+import { isFollowing } from '../../../queries/social'
 import { id, optionalId, z } from '../../schema'
 import { day, parseDay, parseStamp } from '../../../time'
 

@@ -9,7 +9,6 @@ import {
   accountRecord,
   checkInPicturePage,
   findProfileUser,
-  isFollowing,
   passwordHashOf,
   profileCounts,
   replacePicture,
@@ -17,8 +16,8 @@ import {
   type PictureColumn,
   type ProfileColumn,
   type ProfileUser,
-  hasBlocked,
 } from '../../../queries/accounts'
+import { hasBlocked, isFollowing } from '../../../queries/social'
 import { int, oneOf, optionalId, text, z } from '../../schema'
 import { day } from '../../../time'
 import {
