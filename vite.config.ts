@@ -33,6 +33,7 @@ const POSTGRES_SERVICE_TESTS = [
   'server/http/contract.test.ts',
   'server/http/controllers/index/messages.test.ts',
   'server/http/controllers/index/feed.test.ts',
+  'server/db/counters.test.ts',
 ]
 
 export default defineConfig(({ command }) => ({
