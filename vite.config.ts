@@ -34,6 +34,8 @@ const POSTGRES_SERVICE_TESTS = [
   'server/http/controllers/index/messages.test.ts',
   'server/http/controllers/index/feed.test.ts',
   'server/db/counters.test.ts',
+  'server/db/seed/index.test.ts',
+  'server/db/seed/accounts.test.ts',
 ]
 
 export default defineConfig(({ command }) => ({
