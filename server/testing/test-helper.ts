@@ -66,7 +66,7 @@ export function socketFrom(address: string) {
  * The database of a test service: SQLite in memory, or a fresh PostgreSQL database when the run
  * sets TEST_SERVICE_DATABASE=postgres (the "postgres" test project does).
  */
-function testDatabase(): Db {
+export function testDatabase(): Db {
   if (process.env.TEST_SERVICE_DATABASE !== 'postgres') return openDatabase(':memory:')
   // Only the areas already on the port run there; the synchronous calls beside it are SQLite's.
   return postgresTestDatabase() as Db
