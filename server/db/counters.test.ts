@@ -5,7 +5,6 @@ import path from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MESSAGE_KINDS, unreadCounts } from '../queries/messages'
 import type { Database } from './port'
-import type { Db } from './sqlite'
 import type { Envelope } from '../http/envelope'
 import type { Post } from '../domain/records'
 import { seedDemoWorld } from './seed'
@@ -243,7 +242,7 @@ describe('counters', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'counters-'))
     try {
       const settings = loadSettings({ dataDir }, {})
-      await seedDemoWorld(createServices(settings, { db: db as Db, log: () => {} }))
+      await seedDemoWorld(createServices(settings, { db, log: () => {} }))
       // A read mark halfway, so that the fill must tell read from unread.
       await db.run(`INSERT INTO read_marks (user_id, kind, last_id, read_at)
         SELECT p.user_id, 'priase', l.id, l.created_at FROM likes l JOIN posts p ON p.id = l.post_id
