@@ -1,7 +1,7 @@
 import type { Host, RouteDef, TabBarConfig } from '../types'
 import { createNetwork } from './offline/network'
 import { createRecords } from './offline/records'
-import { registerWorker } from './offline/worker'
+import { createBackgroundSends, registerWorker } from './offline/worker'
 import { centreChild } from './services/element-scroll'
 import { createBrowserServices, dismissPopups } from './services'
 import { createAppLifecycle } from './shell/app-lifecycle'
@@ -60,6 +60,7 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
       void records.clearRecords()
     },
     ...network,
+    ...createBackgroundSends(window),
 
     navigateTo: leave((url: string) => stack.navigateTo(url)),
     navigateBack: leave((delta?: number) => {
