@@ -37,6 +37,9 @@ const POSTGRES_SERVICE_TESTS = [
   'server/http/client-errors.test.ts',
   'server/http/idempotent.test.ts',
   'server/domain/sms.test.ts',
+  'server/db/counters.test.ts',
+  'server/db/seed/index.test.ts',
+  'server/db/seed/accounts.test.ts',
 ]
 
 export default defineConfig(({ command }) => ({

@@ -5,7 +5,7 @@ import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp } from '../http/app'
 import { controllers } from '../http/controllers/registry'
-import type { Db } from '../db/sqlite'
+import type { OpenDatabase } from '../db/port'
 import type { Envelope } from '../http/envelope'
 import { latestTextedCode } from '../queries/texted-codes'
 import { createServices } from '../services'
@@ -26,7 +26,7 @@ afterEach(() => {
 })
 
 /** One start of the service on `db`, keeping its files in `dataDir`. */
-function start(db: Db, dataDir: string, env: NodeJS.ProcessEnv = {}) {
+function start(db: OpenDatabase, dataDir: string, env: NodeJS.ProcessEnv = {}) {
   const settings = loadSettings({ dataDir, smsFixedCode: '1234' }, env)
   const app = createApp(createServices(settings, { db, log: () => {} }), controllers)
   return async (action: string, fields: Record<string, string>): Promise<Envelope> => {
@@ -38,7 +38,7 @@ function start(db: Db, dataDir: string, env: NodeJS.ProcessEnv = {}) {
   }
 }
 
-const storedHash = async (db: Db) => (await latestTextedCode(db, PHONE))?.code_hash
+const storedHash = async (db: OpenDatabase) => (await latestTextedCode(db, PHONE))?.code_hash
 
 describe('texted code hashes', () => {
   it('keys the stored hash with the secret kept in the data folder', async () => {
