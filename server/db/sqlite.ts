@@ -75,7 +75,6 @@ function statementsOn(connection: Connection) {
  */
 function portOn(connection: Connection): OpenDatabase {
   const now = statementsOn(connection)
-  const closeConnection = connection.close.bind(connection)
   const joined = new AsyncLocalStorage<Database>()
   let pending = 0
   let turn: Promise<unknown> = Promise.resolve()
@@ -134,7 +133,7 @@ function portOn(connection: Connection): OpenDatabase {
     },
     close: async () => {
       await turn
-      closeConnection()
+      connection.close()
     },
   }
 }
