@@ -59,7 +59,7 @@ const PAGE_STACK_CALLS = {
   message: "Open pages through @/navigation/navigate, which takes the route table's paths.",
 }
 
-// Element methods that measure, scroll, search or listen reach the browser as a global does.
+// Element methods that measure, scroll, focus, search or listen reach the browser as a global does.
 const ELEMENT_METHODS = [
   'querySelector',
   'querySelectorAll',
@@ -72,6 +72,8 @@ const ELEMENT_METHODS = [
   'scrollTo',
   'scrollBy',
   'scrollIntoView',
+  'focus',
+  'blur',
   'addEventListener',
   'removeEventListener',
 ]

@@ -69,11 +69,18 @@ export const open = () => host.navigateTo('/pages/x/x')
 
   const measuring = `export const width = (box: HTMLElement) => box.getBoundingClientRect().width
 export const centre = (box: HTMLElement) => box.querySelector('i')?.scrollIntoView()
+export const type = (field?: HTMLElement) => (field?.focus(), field?.blur())
 `
   it.each([
     {
       filePath: 'src/pages/x/x.ts',
-      expected: ['1:no-restricted-syntax', '2:no-restricted-syntax', '2:no-restricted-syntax'],
+      expected: [
+        '1:no-restricted-syntax',
+        '2:no-restricted-syntax',
+        '2:no-restricted-syntax',
+        '3:no-restricted-syntax',
+        '3:no-restricted-syntax',
+      ],
     },
     { filePath: 'src/host/browser/x.ts', expected: [] },
   ])('hold DOM element methods in the host: $filePath', async ({ filePath, expected }) => {

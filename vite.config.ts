@@ -33,6 +33,13 @@ const POSTGRES_SERVICE_TESTS = [
   'server/http/contract.test.ts',
   'server/http/controllers/index/messages.test.ts',
   'server/http/controllers/index/feed.test.ts',
+  'server/http/malformed.test.ts',
+  'server/http/client-errors.test.ts',
+  'server/http/idempotent.test.ts',
+  'server/domain/sms.test.ts',
+  'server/db/counters.test.ts',
+  'server/db/seed/index.test.ts',
+  'server/db/seed/accounts.test.ts',
 ]
 
 export default defineConfig(({ command }) => ({

@@ -39,38 +39,37 @@ async function seedWorld(dataDir: string, least: number): Promise<number> {
   try {
     await seedDemoWorld(services)
     const { db } = services
-    const originals = db
-      .prepare('SELECT id, user_id, goal_id, content, sign_days, created_at FROM posts')
-      .all() as {
+    const originals = await db.all<{
       id: number
       user_id: number
       goal_id: number
       content: string
       sign_days: number
       created_at: string
-    }[]
-    const insert = db.prepare(
-      'INSERT INTO posts (user_id, goal_id, content, sign_days, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    const photos = db.prepare(
-      `INSERT INTO post_images (post_id, position, path)
-       SELECT ?, position, path FROM post_images WHERE post_id = ?`,
-    )
+    }>('SELECT id, user_id, goal_id, content, sign_days, created_at FROM posts')
     const copies = Math.ceil(least / originals.length) - 1
-    db.transaction(() => {
+    await db.tx(async (tx) => {
       for (let copy = 1; copy <= copies; copy++) {
         for (const post of originals) {
           // Each copy a year further back, so the feed keeps its order and its dates stay valid.
           const year = Number(post.created_at.slice(0, 4)) - copy
           const at = `${year}${post.created_at.slice(4)}`
-          const id = insert.run(post.user_id, post.goal_id, post.content, post.sign_days, at)
-          photos.run(Number(id.lastInsertRowid), post.id)
+          const { id } = await tx.run(
+            `INSERT INTO posts (user_id, goal_id, content, sign_days, created_at)
+             VALUES (?, ?, ?, ?, ?) RETURNING id`,
+            [post.user_id, post.goal_id, post.content, post.sign_days, at],
+          )
+          await tx.run(
+            `INSERT INTO post_images (post_id, position, path)
+             SELECT ?, position, path FROM post_images WHERE post_id = ?`,
+            [id, post.id],
+          )
         }
       }
-    })()
-    return db.prepare('SELECT COUNT(*) FROM posts').pluck().get() as number
+    })
+    return (await db.value<number>('SELECT COUNT(*) FROM posts'))!
   } finally {
-    services.db.close()
+    await services.db.close()
   }
 }
 

@@ -48,7 +48,7 @@ test('slogans over covers keep a dark edge, and counts of five digits leave "更
   await page.goto('/')
   const card = top(page).locator('.feed-card').first()
   await expect(card).toBeVisible()
-  expect(await style(card.locator('.feed-card__phrase'), 'text-shadow')).not.toBe('none')
+  expect(await style(card.locator('.post-cover__phrase'), 'text-shadow')).not.toBe('none')
   const more = card.getByRole('button', { name: '更多' }).locator('.post-action-row__count')
   await expect(more).toHaveText('更多')
   expect(await lines(more)).toBe(1)

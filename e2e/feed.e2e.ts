@@ -137,7 +137,7 @@ test("a goal's journey opens from its owner's page and walks a month back", asyn
   const { at, title, month } = found!
   const cards = await openFeed(page)
 
-  await cards.nth(at).locator('.feed-card__avatar').click()
+  await cards.nth(at).locator('.post-cover__avatar').click()
   await expect(page).toHaveURL(/othersHomePage\/othersHomePage\?id=\d+$/)
   const home = top(page)
   const goal = home.locator('.free-card-list', { hasText: title }).first()

@@ -1,5 +1,6 @@
 import type { Services } from './http/action'
-import { openDatabase, type Db } from './db/sqlite'
+import type { OpenDatabase } from './db/port'
+import { openDatabase } from './db/sqlite'
 import { PasswordTries } from './domain/password-tries'
 import { openPostgresDatabase } from './db/postgres'
 import { codeSecret, SettingsError, type ServiceSettings } from './settings'
@@ -12,12 +13,10 @@ import { UploadStore } from './storage/uploads'
  * The database the settings name: PostgreSQL at `databaseUrl`, migrated, or else SQLite in the
  * data folder. One that cannot be reached or migrated stops the start with a line saying so.
  */
-export async function openServiceDatabase(settings: ServiceSettings): Promise<Db> {
+export async function openServiceDatabase(settings: ServiceSettings): Promise<OpenDatabase> {
   if (!settings.databaseUrl) return openDatabase(`${settings.dataDir}/service.db`)
   try {
-    // Services.db still carries SQLite's synchronous calls for the areas not yet on the port;
-    // on PostgreSQL only the paths written on the port can be served.
-    return (await openPostgresDatabase(settings.databaseUrl)) as Db
+    return await openPostgresDatabase(settings.databaseUrl)
   } catch (error) {
     // The address is left out of the line: it may hold a password.
     throw new SettingsError(
@@ -30,7 +29,7 @@ export async function openServiceDatabase(settings: ServiceSettings): Promise<Db
 export function createServices(
   settings: ServiceSettings,
   options: {
-    db?: Db
+    db?: OpenDatabase
     storage?: PictureStorage
     now?: () => Date
     log?: (line: string) => void

@@ -1,17 +1,16 @@
-import Database from 'better-sqlite3'
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MESSAGE_KINDS, unreadCounts } from '../queries/messages'
-import { migrate, openDatabase, withPort, type Db } from './sqlite'
+import type { Database } from './port'
 import type { Envelope } from '../http/envelope'
 import type { Post } from '../domain/records'
 import { seedDemoWorld } from './seed'
-import { createServices } from '../services'
+import { createServices, openServiceDatabase } from '../services'
 import { loadSettings } from '../settings'
+import { databaseBefore, freshPostgresDatabase, serviceTestDialect } from '../testing/test-database'
 import { createTestService, type TestService } from '../testing/test-helper'
 import { stamp } from '../time'
 import { sendNotice } from '../domain/wallet'
@@ -19,21 +18,15 @@ import { sendNotice } from '../domain/wallet'
 const index = (action: string) => `/index.php/index/index/${action}`
 
 /** Every counter as it is stored, beside the same figure counted from the rows. */
-async function counters(db: Db) {
-  const value = (sql: string, ...params: unknown[]) =>
-    db
-      .prepare(sql)
-      .pluck()
-      .get(...params)
-  const users = db.prepare('SELECT id, post_count FROM users ORDER BY id').all() as {
-    id: number
-    post_count: number
-  }[]
+async function counters(db: Database) {
+  const users = await db.all<{ id: number; post_count: number }>(
+    'SELECT id, post_count FROM users ORDER BY id',
+  )
   return {
     stored: {
-      posts: db
-        .prepare('SELECT id, priase_count, comment_count, hearten_count FROM posts ORDER BY id')
-        .all(),
+      posts: await db.all(
+        'SELECT id, priase_count, comment_count, hearten_count FROM posts ORDER BY id',
+      ),
       users: await Promise.all(
         users.map(async (u) => ({
           id: u.id,
@@ -41,71 +34,67 @@ async function counters(db: Db) {
           unread: await unreadCounts(db, u.id),
         })),
       ),
-      total: value('SELECT n FROM post_total'),
-      days: db.prepare('SELECT day, n FROM post_days ORDER BY day').all(),
+      total: await db.value('SELECT n FROM post_total'),
+      days: await db.all('SELECT day, n FROM post_days ORDER BY day'),
     },
     counted: {
-      posts: db
-        .prepare(
-          `SELECT id,
-             (SELECT count(*) FROM likes WHERE post_id = posts.id) AS priase_count,
-             (SELECT count(*) FROM comments WHERE post_id = posts.id) AS comment_count,
-             (SELECT count(*) FROM encouragements WHERE post_id = posts.id) AS hearten_count
-           FROM posts ORDER BY id`,
-        )
-        .all(),
-      users: users.map((u) => ({
-        id: u.id,
-        posts: value('SELECT count(*) FROM posts WHERE user_id = ?', u.id),
-        unread: Object.fromEntries(
-          MESSAGE_KINDS.map((kind) => [
-            kind,
-            value(
-              `SELECT count(*) FROM messages
-               WHERE recipient_id = ? AND kind = ? AND unread = 1 AND hidden = 0`,
-              u.id,
-              kind,
+      posts: await db.all(
+        `SELECT id,
+           (SELECT count(*) FROM likes WHERE post_id = posts.id) AS priase_count,
+           (SELECT count(*) FROM comments WHERE post_id = posts.id) AS comment_count,
+           (SELECT count(*) FROM encouragements WHERE post_id = posts.id) AS hearten_count
+         FROM posts ORDER BY id`,
+      ),
+      users: await Promise.all(
+        users.map(async (u) => ({
+          id: u.id,
+          posts: await db.value('SELECT count(*) FROM posts WHERE user_id = ?', [u.id]),
+          unread: Object.fromEntries(
+            await Promise.all(
+              MESSAGE_KINDS.map(async (kind) => [
+                kind,
+                await db.value(
+                  `SELECT count(*) FROM messages
+                   WHERE recipient_id = ? AND kind = ? AND unread = 1 AND hidden = 0`,
+                  [u.id, kind],
+                ),
+              ]),
             ),
-          ]),
-        ),
-      })),
-      total: value('SELECT count(*) FROM posts'),
-      days: db
-        .prepare(
-          'SELECT substr(created_at, 1, 10) AS day, count(*) AS n FROM posts GROUP BY 1 ORDER BY 1',
-        )
-        .all(),
+          ),
+        })),
+      ),
+      total: await db.value('SELECT count(*) FROM posts'),
+      days: await db.all(
+        `SELECT substr(created_at, 1, 10) AS day, count(*) AS n FROM posts
+         GROUP BY substr(created_at, 1, 10) ORDER BY day`,
+      ),
     },
   }
 }
 
-async function expectInStep(db: Db, step: string) {
+async function expectInStep(db: Database, step: string) {
   const { stored, counted } = await counters(db)
   expect(stored, step).toEqual(counted)
 }
 
 /** An own goal of `userId` with one check-in post at `at`; returns the goal and post ids. */
-function checkIn(db: Db, userId: number, at: string) {
-  const goal = Number(
-    db
-      .prepare(
-        "INSERT INTO goals (user_id, type, title, first_time, created_at) VALUES (?, '4', '每天读书', ?, ?)",
-      )
-      .run(userId, at.slice(0, 10), at).lastInsertRowid,
+async function checkIn(db: Database, userId: number, at: string) {
+  const goal = await db.run(
+    `INSERT INTO goals (user_id, type, title, first_time, created_at)
+     VALUES (?, '4', '每天读书', ?, ?) RETURNING id`,
+    [userId, at.slice(0, 10), at],
   )
-  const post = Number(
-    db
-      .prepare(
-        'INSERT INTO posts (user_id, goal_id, content, sign_days, created_at) VALUES (?, ?, ?, 1, ?)',
-      )
-      .run(userId, goal, '今天读了三十页', at).lastInsertRowid,
+  const post = await db.run(
+    `INSERT INTO posts (user_id, goal_id, content, sign_days, created_at)
+     VALUES (?, ?, ?, 1, ?) RETURNING id`,
+    [userId, goal.id, '今天读了三十页', at],
   )
-  return { goal, post }
+  return { goal: goal.id, post: post.id }
 }
 
 describe('counters', () => {
   let service: TestService
-  let db: Db
+  let db: Database
   const people: { uid: number; call: (action: string, fields?: object) => Promise<Envelope> }[] = []
 
   beforeEach(async () => {
@@ -114,7 +103,7 @@ describe('counters', () => {
     people.length = 0
     for (const phone of ['13800000101', '13800000102', '13800000103']) {
       const { token, uid } = await service.signIn(phone)
-      db.prepare('UPDATE users SET gold = 100 WHERE id = ?').run(uid)
+      await db.run('UPDATE users SET gold = 100 WHERE id = ?', [uid])
       people.push({
         uid,
         call: (action, fields = {}) => service.call(index(action), { token, ...fields }),
@@ -125,10 +114,10 @@ describe('counters', () => {
   it('stay equal to a recount through every kind of write', async () => {
     const [a, b, c] = people as [(typeof people)[0], (typeof people)[0], (typeof people)[0]]
     const at = () => stamp(service.services.now())
-    const first = checkIn(db, a.uid, at())
+    const first = await checkIn(db, a.uid, at())
     service.advance(86_400_000)
-    const second = checkIn(db, a.uid, at())
-    checkIn(db, b.uid, at())
+    const second = await checkIn(db, a.uid, at())
+    await checkIn(db, b.uid, at())
     let commentId = 0
     const steps: [string, () => Promise<unknown> | unknown][] = [
       ['like', () => b.call('priase', { id: first.post })],
@@ -181,16 +170,13 @@ describe('counters', () => {
             news: 2,
           }),
       ],
-      ['lift the block', () => db.prepare('DELETE FROM blocks WHERE user_id = ?').run(a.uid)],
+      ['lift the block', () => db.run('DELETE FROM blocks WHERE user_id = ?', [a.uid])],
       ['block again', () => a.call('report', { type: '2', uid: c.uid })],
       ['block twice', () => a.call('report', { type: '2', uid: c.uid })],
       ['a user signs up', () => service.signIn('13800000104')],
-      [
-        'delete a goal with its post',
-        () => db.prepare('DELETE FROM goals WHERE id = ?').run(first.goal),
-      ],
+      ['delete a goal with its post', () => db.run('DELETE FROM goals WHERE id = ?', [first.goal])],
       ['the user deleted next blocks another', () => b.call('report', { type: '2', uid: c.uid })],
-      ['delete a user', () => db.prepare('DELETE FROM users WHERE id = ?').run(b.uid)],
+      ['delete a user', () => db.run('DELETE FROM users WHERE id = ?', [b.uid])],
     ]
     await expectInStep(db, 'at the start')
     for (const [step, write] of steps) {
@@ -200,9 +186,9 @@ describe('counters', () => {
   })
 
   it('stay equal to a recount after 500 like toggles at once', async () => {
-    const posts = [0, 1, 2].map(
-      (n) => checkIn(db, people[n % 2]!.uid, stamp(new Date(2026, 5, 15, 9, n))).post,
-    )
+    const posts: number[] = []
+    for (const n of [0, 1, 2])
+      posts.push((await checkIn(db, people[n % 2]!.uid, stamp(new Date(2026, 5, 15, 9, n)))).post)
     const toggles = Array.from({ length: 500 }, (_, i) => ({
       who: people[i % people.length]!,
       post: posts[i % posts.length]!,
@@ -215,63 +201,55 @@ describe('counters', () => {
   })
 
   it('stay equal to a recount when the writing process is killed mid-write', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'counters-kill-'))
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'counters-kill-'))
     try {
-      const file = path.join(dir, 'service.db')
-      const setup = openDatabase(file)
+      // The writer opens the database these settings name, as a service started on them would.
+      const databaseUrl = serviceTestDialect === 'postgres' ? await freshPostgresDatabase() : ''
+      const settings = loadSettings({ dataDir, databaseUrl }, {})
+      const setup = await openServiceDatabase(settings)
       for (const n of [1, 2, 3, 4]) {
-        const user = setup
-          .prepare('INSERT INTO users (phone, username) VALUES (?, ?)')
-          .run(`1380000030${n}`, `用户${n}`).lastInsertRowid
-        checkIn(setup, Number(user), `2026-06-1${n} 08:00:00`)
+        const user = await setup.run(
+          'INSERT INTO users (phone, username) VALUES (?, ?) RETURNING id',
+          [`1380000030${n}`, `用户${n}`],
+        )
+        await checkIn(setup, user.id, `2026-06-1${n} 08:00:00`)
       }
-      setup.close()
+      await setup.close()
       const writer = spawn(
         process.execPath,
-        ['--import', 'tsx', 'server/db/counters.writer.ts', file],
-        {
-          stdio: ['ignore', 'pipe', 'inherit'],
-        },
+        ['--import', 'tsx', 'server/db/counters.writer.ts', dataDir, databaseUrl],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
       )
       const exited = new Promise((resolve) => writer.once('exit', resolve))
       await new Promise((resolve) => writer.stdout.once('data', resolve))
       await new Promise((resolve) => setTimeout(resolve, 200))
       writer.kill('SIGKILL')
       await exited
-      const reopened = openDatabase(file)
-      await expectInStep(reopened, 'after the kill')
-      expect(reopened.prepare('SELECT count(*) FROM comments').pluck().get()).toBeGreaterThan(100)
-      reopened.close()
+      const reopened = await openServiceDatabase(settings)
+      try {
+        await expectInStep(reopened, 'after the kill')
+        expect(await reopened.value('SELECT count(*) FROM comments')).toBeGreaterThan(100)
+      } finally {
+        await reopened.close()
+      }
     } finally {
-      fs.rmSync(dir, { recursive: true, force: true })
+      fs.rmSync(dataDir, { recursive: true, force: true })
     }
   })
 
   it('are filled from the rows a database already has', async () => {
-    const old = new Database(':memory:')
-    old.pragma('foreign_keys = ON')
-    const dir = fileURLToPath(new URL('./migrations/sqlite', import.meta.url))
-    for (const file of fs
-      .readdirSync(dir)
-      .sort()
-      .filter((f) => f < '005')) {
-      old.exec(fs.readFileSync(`${dir}/${file}`, 'utf8'))
-    }
-    old.exec(
-      'CREATE TABLE schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL);' +
-        'INSERT INTO schema_migrations SELECT value, \'\' FROM json_each(\'["001_accounts.sql","002_goals.sql","003_social.sql","004_money.sql"]\')',
-    )
-    const dataDir = fs.mkdtempSync('/tmp/counters-')
+    const { db, migrate } = await databaseBefore(serviceTestDialect, '005')
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'counters-'))
     try {
-      const db = withPort(old)
-      await seedDemoWorld(createServices(loadSettings({ dataDir }, {}), { db, log: () => {} }))
+      const settings = loadSettings({ dataDir }, {})
+      await seedDemoWorld(createServices(settings, { db, log: () => {} }))
       // A read mark halfway, so that the fill must tell read from unread.
-      old.exec(`INSERT INTO read_marks (user_id, kind, last_id, read_at)
+      await db.run(`INSERT INTO read_marks (user_id, kind, last_id, read_at)
         SELECT p.user_id, 'priase', l.id, l.created_at FROM likes l JOIN posts p ON p.id = l.post_id
         WHERE l.id = (SELECT id FROM likes ORDER BY id LIMIT 1 OFFSET (SELECT count(*) / 2 FROM likes))`)
-      migrate(old)
+      await migrate()
       await expectInStep(db, 'after the migration')
-      expect(old.prepare('SELECT sum(n) FROM unread_counts').pluck().get()).toBeGreaterThan(0)
+      expect(await db.value('SELECT sum(n) FROM unread_counts')).toBeGreaterThan(0)
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true })
     }
@@ -290,17 +268,17 @@ describe('deep feed pages', () => {
     for (let n = 0; n < 240; n++) {
       const day = (n * 7) % 12
       const second = Math.floor(n / 3) % 20
-      checkIn(db, authors[n % 3]!.uid, stamp(new Date(2026, 5, 1 + day, 8, 0, second)))
+      await checkIn(db, authors[n % 3]!.uid, stamp(new Date(2026, 5, 1 + day, 8, 0, second)))
     }
-    const offsetPage = (p: number, row: number) =>
-      db
-        .prepare(
+    const offsetPage = async (p: number, row: number) =>
+      (
+        await db.all<{ id: number }>(
           `SELECT p.id FROM posts p WHERE NOT EXISTS
              (SELECT 1 FROM blocks b WHERE b.user_id = ? AND b.blocked_id = p.user_id)
            ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
+          [viewer.uid, row, (p - 1) * row],
         )
-        .pluck()
-        .all(viewer.uid, row, (p - 1) * row)
+      ).map((post) => post.id)
     const feedPage = async (p: number, row: number) => {
       const reply = await service.call(index('show_index'), { token: viewer.token, p, row })
       return { ids: (reply.data as Post[]).map((post) => post.id), count: reply.count }
@@ -325,7 +303,7 @@ describe('deep feed pages', () => {
       }
       for (const [p, row] of pages) {
         expect(await feedPage(p, row), `p ${p} row ${row}, blocks: ${blocked}`).toEqual({
-          ids: offsetPage(p, row),
+          ids: await offsetPage(p, row),
           count: blocked ? 160 : 240,
         })
       }

@@ -43,6 +43,24 @@ export function pruneEndedLimits(db: Database): string {
   return PRUNE_ENDED_LIMITS[db.dialect]
 }
 
+const FORGET_ANSWERS: Record<Dialect, string> = {
+  sqlite: `DELETE FROM idempotent_answers WHERE (user_id, scope, key) IN (
+             SELECT user_id, scope, key FROM idempotent_answers WHERE created_at < ?
+             ORDER BY created_at LIMIT ?)`,
+  // As for the counters: rows another transaction holds are left to a later prune.
+  postgres: `DELETE FROM idempotent_answers WHERE (user_id, scope, key) IN (
+               SELECT user_id, scope, key FROM idempotent_answers WHERE created_at < ?
+               ORDER BY created_at LIMIT ? FOR UPDATE SKIP LOCKED)`,
+}
+
+/**
+ * The statement that deletes the oldest idempotent answers claimed before its first parameter,
+ * at most its second parameter of them.
+ */
+export function forgetOldAnswers(db: Database): string {
+  return FORGET_ANSWERS[db.dialect]
+}
+
 /**
  * The JSON builders. They nest in one another, so that a query can hand back a whole page as
  * one text: reading one text costs less than the driver building an object per row.

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Database, OpenDatabase } from './port'
-import BetterSqlite3 from 'better-sqlite3'
-import postgres from 'postgres'
-import { migrationFiles } from './migrations'
-import { migratePostgres, openPostgres, openPostgresDatabase } from './postgres'
-import { migrate, openDatabase, withPort } from './sqlite'
-import { freshPostgresDatabase, onPostgres, postgresServer } from '../testing/test-database'
+import { openPostgresDatabase } from './postgres'
+import { openDatabase } from './sqlite'
+import {
+  databaseBefore,
+  freshPostgresDatabase,
+  onPostgres,
+  postgresServer,
+} from '../testing/test-database'
 
 /** Integer columns are BIGINT on PostgreSQL, as wide as SQLite's INTEGER. */
 const kindOf = (type: string) => (/int/i.test(type) ? 'integer' : type.toLowerCase())
@@ -302,40 +304,16 @@ describe.skipIf(!postgresServer)(`the schema ${onPostgres}`, () => {
 
   it('fills the counters from the rows already there as SQLite does', async () => {
     // Both databases as they stood before the counters, with the same rows written into them.
-    const early = (file: { name: string }) => file.name < '005'
-    const record =
-      'CREATE TABLE schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)'
-    const oldSqlite = new BetterSqlite3(':memory:')
-    oldSqlite.pragma('foreign_keys = ON')
-    for (const file of migrationFiles('sqlite').filter(early)) oldSqlite.exec(file.sql)
-    oldSqlite.exec(record)
-    const url = await freshPostgresDatabase({ empty: true })
-    const admin = postgres(url, { max: 1, onnotice: () => {} })
-    for (const file of migrationFiles('postgres').filter(early)) await admin.unsafe(file.sql)
-    await admin.unsafe(record)
-    await admin.end()
-    for (const file of migrationFiles('sqlite').filter(early)) {
-      oldSqlite.prepare("INSERT INTO schema_migrations VALUES (?, '')").run(file.name)
+    const onSqlite = await databaseBefore('sqlite', '005')
+    const onPg = await databaseBefore('postgres', '005')
+    for (const { db, migrate } of [onSqlite, onPg]) {
+      for (const [, write] of writes()) await write(db)
+      await migrate()
     }
-    const filledSqlite = withPort(oldSqlite)
-    const filledPg = openPostgres(url)
-    for (const file of migrationFiles('postgres').filter(early)) {
-      await filledPg.run("INSERT INTO schema_migrations VALUES (?, '')", [file.name])
-    }
-    for (const [db, steps] of [
-      [filledSqlite, writes()],
-      [filledPg, writes()],
-    ] as const) {
-      for (const [, write] of steps) await write(db)
-    }
-    migrate(oldSqlite)
-    await migratePostgres(url)
-    const expected = await counters(filledSqlite)
+    const expected = await counters(onSqlite.db)
     expect(expected.stored).toEqual(expected.counted)
     expect(expected.stored.unread.length).toBeGreaterThan(0)
-    expect(await counters(filledPg)).toEqual(expected)
-    await filledSqlite.close()
-    await filledPg.close()
+    expect(await counters(onPg.db)).toEqual(expected)
   })
 
   it('is migrated once when several instances start together', async () => {

@@ -1,24 +1,24 @@
+import BetterSqlite3 from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
-import { openDatabase } from './sqlite'
+import { sqliteDatabase } from './sqlite'
 
 describe('kept statements', () => {
-  const db = openDatabase(':memory:')
+  const connection = new BetterSqlite3(':memory:')
+  const db = sqliteDatabase(connection)
 
-  it('prepares a text once and hands the statement back in its plain mode', () => {
+  it('prepares a text once and hands the statement back in its plain mode', async () => {
     const sql = 'SELECT id, username FROM users ORDER BY id'
-    db.prepare("INSERT INTO users (phone, username) VALUES ('1', 'a')").run()
-    const first = db.prepare(sql)
-    expect(first.pluck().all()).toEqual([1])
-    const again = db.prepare(sql)
-    expect(again).toBe(first)
-    expect(again.all()).toEqual([{ id: 1, username: 'a' }])
+    await db.run("INSERT INTO users (phone, username) VALUES ('1', 'a')")
+    expect(await db.value(sql)).toBe(1)
+    expect(await db.all(sql)).toEqual([{ id: 1, username: 'a' }])
+    expect(connection.prepare(sql)).toBe(connection.prepare(sql))
   })
 
   it('does not share a statement that is still iterating', () => {
     const sql = 'SELECT id FROM users'
-    const outer = db.prepare(sql).pluck()
+    const outer = connection.prepare(sql).pluck()
     for (const id of outer.iterate()) {
-      expect(db.prepare(sql)).not.toBe(outer)
+      expect(connection.prepare(sql)).not.toBe(outer)
       expect(id).toBe(1)
     }
   })

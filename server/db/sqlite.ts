@@ -8,14 +8,8 @@ import type { Database, OpenDatabase, Params, RunResult } from './port'
 
 type Connection = BetterSqlite3.Database
 
-/**
- * The SQLite database: the port, and for the code that still prepares statements itself, the
- * connection's own synchronous calls beside it.
- */
-export type Db = OpenDatabase & Omit<Connection, 'close'>
-
 /** Opens (or creates) the database and brings its schema up to date. ':memory:' for tests. */
-export function openDatabase(file: string): Db {
+export function openDatabase(file: string): OpenDatabase {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
   let connection: Connection | undefined
   try {
@@ -32,7 +26,7 @@ export function openDatabase(file: string): Db {
 }
 
 /** Puts the port on an open connection (a file, or a copy made from a serialized one). */
-export function sqliteDatabase(connection: Connection): Db {
+export function sqliteDatabase(connection: Connection): OpenDatabase {
   connection.pragma('foreign_keys = ON')
   connection.pragma('busy_timeout = 5000')
   migrate(connection)
@@ -40,9 +34,9 @@ export function sqliteDatabase(connection: Connection): Db {
 }
 
 /** Puts the port on a connection as its schema stands, migrated or not. */
-export function withPort(connection: Connection): Db {
+export function withPort(connection: Connection): OpenDatabase {
   keepStatements(connection)
-  return Object.assign(connection, portOn(connection))
+  return portOn(connection)
 }
 
 const bind = (params: Params | undefined): unknown[] =>
@@ -81,7 +75,6 @@ function statementsOn(connection: Connection) {
  */
 function portOn(connection: Connection): OpenDatabase {
   const now = statementsOn(connection)
-  const closeConnection = connection.close.bind(connection)
   const joined = new AsyncLocalStorage<Database>()
   let pending = 0
   let turn: Promise<unknown> = Promise.resolve()
@@ -140,7 +133,7 @@ function portOn(connection: Connection): OpenDatabase {
     },
     close: async () => {
       await turn
-      closeConnection()
+      connection.close()
     },
   }
 }

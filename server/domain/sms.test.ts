@@ -5,10 +5,12 @@ import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp } from '../http/app'
 import { controllers } from '../http/controllers/registry'
-import { openDatabase, type Db } from '../db/sqlite'
+import type { OpenDatabase } from '../db/port'
 import type { Envelope } from '../http/envelope'
+import { latestTextedCode } from '../queries/texted-codes'
 import { createServices } from '../services'
 import { CODE_SECRET_FILE, codeSecret, loadSettings, SettingsError } from '../settings'
+import { testDatabase } from '../testing/test-helper'
 
 const PHONE = '13800138000'
 const folders: string[] = []
@@ -24,7 +26,7 @@ afterEach(() => {
 })
 
 /** One start of the service on `db`, keeping its files in `dataDir`. */
-function start(db: Db, dataDir: string, env: NodeJS.ProcessEnv = {}) {
+function start(db: OpenDatabase, dataDir: string, env: NodeJS.ProcessEnv = {}) {
   const settings = loadSettings({ dataDir, smsFixedCode: '1234' }, env)
   const app = createApp(createServices(settings, { db, log: () => {} }), controllers)
   return async (action: string, fields: Record<string, string>): Promise<Envelope> => {
@@ -36,12 +38,11 @@ function start(db: Db, dataDir: string, env: NodeJS.ProcessEnv = {}) {
   }
 }
 
-const storedHash = (db: Db) =>
-  db.prepare('SELECT code_hash FROM sms_codes ORDER BY id DESC LIMIT 1').pluck().get() as string
+const storedHash = async (db: OpenDatabase) => (await latestTextedCode(db, PHONE))?.code_hash
 
 describe('texted code hashes', () => {
   it('keys the stored hash with the secret kept in the data folder', async () => {
-    const db = openDatabase(':memory:')
+    const db = testDatabase()
     const dataDir = dataFolder()
     await start(db, dataDir)('send', { phone: PHONE })
 
@@ -51,12 +52,12 @@ describe('texted code hashes', () => {
     expect(fs.statSync(file).mode & 0o777).toBe(0o600)
     const bare = crypto.createHash('sha256').update(`${PHONE}:1234`).digest('hex')
     const keyed = crypto.createHmac('sha256', secret).update(`${PHONE}:1234`).digest('hex')
-    expect(storedHash(db)).not.toBe(bare)
-    expect(storedHash(db)).toBe(keyed)
+    expect(await storedHash(db)).not.toBe(bare)
+    expect(await storedHash(db)).toBe(keyed)
   })
 
   it('accepts a code sent before a restart, with the same data folder only', async () => {
-    const db = openDatabase(':memory:')
+    const db = testDatabase()
     const dataDir = dataFolder()
     await start(db, dataDir)('send', { phone: PHONE })
     const other = await start(db, dataFolder())('move_enter', { phone: PHONE, note: '1234' })
@@ -66,11 +67,11 @@ describe('texted code hashes', () => {
   })
 
   it('takes the secret from the setting when one is given, writing none', async () => {
-    const db = openDatabase(':memory:')
+    const db = testDatabase()
     const dataDir = dataFolder()
     const secret = 'a-secret-of-the-operator'
     await start(db, dataDir, { SMS_CODE_SECRET: secret })('send', { phone: PHONE })
-    expect(storedHash(db)).toBe(
+    expect(await storedHash(db)).toBe(
       crypto.createHmac('sha256', secret).update(`${PHONE}:1234`).digest('hex'),
     )
     expect(fs.existsSync(path.join(dataDir, CODE_SECRET_FILE))).toBe(false)

@@ -1,5 +1,5 @@
 import type { z } from 'zod'
-import type { Db } from '../db/sqlite'
+import type { OpenDatabase } from '../db/port'
 import type { Envelope } from './envelope'
 import type { SessionUser } from '../queries/sessions'
 import type { ServiceSettings } from '../settings'
@@ -9,7 +9,8 @@ import type { Sms } from '../domain/sms'
 
 /** What every action handler is given besides its validated fields. */
 export interface Services {
-  db: Db
+  /** The service's database, which it closes when it stops. */
+  db: OpenDatabase
   settings: ServiceSettings
   uploads: UploadStore
   sms: Sms

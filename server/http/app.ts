@@ -71,7 +71,16 @@ async function run(
   if (key === undefined) return handle()
   if (!isIdempotencyKey(key)) return reply(CODE.badInput, '请求标识不正确')
   const claim = { userId: user!.id, scope: name, key }
-  return answerOnce(services.db, claim, stamp(services.now()), handle)
+  const now = services.now()
+  // A device's waiting check-ins go with its session, and no session lives longer than this:
+  // no retry can bring back a key claimed before.
+  const forgetBefore = new Date(now.getTime() - services.settings.sessionAbsoluteLifetimeMs)
+  return answerOnce(
+    services.db,
+    claim,
+    { at: stamp(now), forgetBefore: stamp(forgetBefore) },
+    handle,
+  )
 }
 
 /** The service: every path of every controller, each answered with an envelope. */

@@ -5,6 +5,7 @@ import { serve } from '@hono/node-server'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { answerClientErrors } from './client-errors'
 import { controllers } from './controllers/registry'
+import { databaseContents } from '../testing/database-contents'
 import { createTestService } from '../testing/test-helper'
 
 // These requests never reach the app: Node's own parser refuses them, so they are sent to a
@@ -42,7 +43,7 @@ const PATHS = Object.entries(controllers).flatMap(([controller, actions]) =>
   Object.keys(actions).map((action) => `/index.php/index/${controller}/${action}`),
 )
 const BIG = 'x'.repeat(20 * 1024)
-const writes = () => service.services.db.prepare('SELECT total_changes()').pluck().get()
+const rows = () => databaseContents(service.services.db)
 
 describe('requests Node refuses', () => {
   it.each([
@@ -55,7 +56,7 @@ describe('requests Node refuses', () => {
       head: (path: string) => `GET ${path}?token=${BIG} HTTP/1.1`,
     },
   ])('answers $name with an envelope on every path, changing nothing', async ({ head }) => {
-    const before = writes()
+    const before = await rows()
     for (const path of PATHS) {
       const answer = await exchange(`${head(path)}\r\nHost: 127.0.0.1\r\nContent-Length: 0\r\n\r\n`)
       expect(answer, path).toEqual({
@@ -63,7 +64,7 @@ describe('requests Node refuses', () => {
         body: { code: 431, msg: '请求头或地址过长', data: '' },
       })
     }
-    expect(writes()).toBe(before)
+    expect(await rows()).toEqual(before)
   })
 
   it('answers a request line it cannot read with an envelope', async () => {

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Envelope } from './envelope'
 import { IDEMPOTENCY_HEADER } from './idempotent'
-import { addGoal, gold, photos, setUp, TARGET, type World } from './controllers/target.fixtures'
+import {
+  addGoal,
+  DAY,
+  gold,
+  photos,
+  setUp,
+  TARGET,
+  type World,
+} from './controllers/target.fixtures'
 import { socketFrom, TEST_ORIGIN } from '../testing/test-helper'
 
 /** An own-goal check-in with two photos, sent with an idempotency key. */
@@ -77,6 +85,22 @@ describe('a check-in sent with an idempotency key', () => {
     await deliver(world, world.token, id, KEY)
     const other = await world.service.signIn('13900000002')
     expect(await deliver(world, other.token, id, KEY)).not.toMatchObject({ code: 200 })
+  })
+
+  it('is forgotten once it is older than any session that could send it again', async () => {
+    const world = await setUp({ sessionAbsoluteLifetimeMs: 2 * DAY })
+    const id = await addGoal(world)
+    const keys = ['first-key-0001', 'second-key-0002', 'third-key-0003']
+    await deliver(world, world.token, id, keys[0]!)
+    world.service.advance(1.5 * DAY)
+    await deliver(world, world.token, id, keys[1]!)
+    world.service.advance(DAY)
+    const { token } = await world.service.signIn('13900000001')
+    await deliver(world, token, id, keys[2]!)
+    const kept = await world.service.services.db.all<{ key: string }>(
+      'SELECT key FROM idempotent_answers ORDER BY created_at',
+    )
+    expect(kept.map(({ key }) => key)).toEqual(keys.slice(1))
   })
 
   it('with a key of the wrong form is refused and does nothing', async () => {

@@ -1,5 +1,11 @@
 import type { Database } from '../db/port'
-import { claimKey, keepAnswer, releaseKey, type IdempotencyKey } from '../queries/idempotency'
+import {
+  claimKey,
+  forgetAnswers,
+  keepAnswer,
+  releaseKey,
+  type IdempotencyKey,
+} from '../queries/idempotency'
 import { CODE, Refusal, reply, type Envelope } from './envelope'
 
 /**
@@ -15,6 +21,12 @@ export function isIdempotencyKey(key: string): boolean {
   return KEY_FORM.test(key)
 }
 
+/** When a key is claimed, and before when the keys claimed are past any retry and forgotten. */
+export interface ClaimTimes {
+  at: string
+  forgetBefore: string
+}
+
 /**
  * Handles the request that brings a key first and keeps its answer, a refusal included; the
  * same key again gets that answer and nothing is done. A request that fails without an answer
@@ -23,9 +35,10 @@ export function isIdempotencyKey(key: string): boolean {
 export async function answerOnce(
   db: Database,
   claim: IdempotencyKey,
-  at: string,
+  { at, forgetBefore }: ClaimTimes,
   handle: () => Envelope | Promise<Envelope>,
 ): Promise<Envelope> {
+  await forgetAnswers(db, forgetBefore)
   const earlier = await claimKey(db, claim, at)
   if (earlier) {
     if (earlier.answer === null) return reply(CODE.inFlight, '上一次提交还在处理中，请稍后再试')

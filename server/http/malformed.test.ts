@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { safeParse } from 'zod/mini'
 import { EnvelopeSchema } from '@/schemas'
 import { controllers } from './controllers/registry'
+import { databaseContents } from '../testing/database-contents'
 import { addGoal, checkIn, setUp, type World } from './controllers/target.fixtures'
 
 // Requests a careless client or an attacker sends: wrong methods, fields in the address, bodies
@@ -21,7 +22,7 @@ beforeAll(async () => {
   world = await setUp()
   const goal = await addGoal(world)
   await checkIn(world, goal)
-  const post = world.service.services.db.prepare('SELECT max(id) FROM posts').pluck().get()
+  const post = await world.service.services.db.value<number>('SELECT max(id) FROM posts')
   const other = await world.service.signIn('13900000002')
   fields = {
     token: other.token,
@@ -39,11 +40,10 @@ beforeAll(async () => {
   }
 })
 
-/** Everything written so far: rows changed since the database opened, and stored pictures. */
-function writes() {
-  const { db } = world.service.services
+/** What requests could have written: the rows of every table, and the stored pictures. */
+async function written() {
   return {
-    rows: db.prepare('SELECT total_changes()').pluck().get(),
+    rows: await databaseContents(world.service.services.db),
     pictures: world.service.storedPictures(),
   }
 }
@@ -143,14 +143,15 @@ const brokenBodies: Case[] = [
 
 /** How `path` fails to answer `request` with an envelope and no change; '' when it does. */
 async function problemWith(path: string, { request, code, byGet }: Case): Promise<string> {
-  const before = writes()
+  const before = await written()
   const url = `${ORIGIN}${path}${byGet ? `?${form().toString()}` : ''}`
   const res = await world.service.app.request(url, request())
   const body: unknown = await res.json().catch(() => null)
   if (!safeParse(EnvelopeSchema, body).success) return `${path}: no envelope`
   const answered = (body as { code: number }).code
   if (code && answered !== code) return `${path}: code ${answered}`
-  if (JSON.stringify(writes()) !== JSON.stringify(before)) return `${path}: something changed`
+  if (JSON.stringify(await written()) !== JSON.stringify(before))
+    return `${path}: something changed`
   return ''
 }
 
@@ -208,13 +209,13 @@ describe('paths outside the service', () => {
       '/uploads',
     ].flatMap((path) => ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'].map((m) => [m, path])),
   )('answers %s %s with a 404 envelope', async (method, path) => {
-    const before = writes()
+    const before = await written()
     const res = await world.service.app.request(`${ORIGIN}${path}`, {
       method,
       ...(method === 'GET' ? {} : { body: form() }),
     })
     expect(res.status).toBe(404)
     expect(await envelopeOf(res)).toEqual({ code: 404, msg: '接口不存在', data: '' })
-    expect(writes()).toEqual(before)
+    expect(await written()).toEqual(before)
   })
 })

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { OpenDatabase } from '../db/port'
 import { bothDatabases } from '../testing/test-database'
-import { claimKey, keepAnswer, releaseKey } from './idempotency'
+import { stamp } from '../time'
+import { claimKey, forgetAnswers, keepAnswer, releaseKey } from './idempotency'
 
 const AT = '2026-06-15 10:00:00'
 
@@ -33,4 +34,20 @@ describe.each(bothDatabases)('idempotency keys $name', ({ skip, open }) => {
     await releaseKey(db, claim)
     expect(await claimKey(db, claim, AT)).toBeNull()
   })
+  it.skipIf(skip)(
+    'claimed before a time are forgotten oldest first, a batch at a time',
+    async () => {
+      const userId = await aUser()
+      const claim = (key: string) => ({ userId, scope: 'target/sign_add', key })
+      const old = Array.from({ length: 101 }, (_, i) => `old-${String(i).padStart(4, '0')}`)
+      await Promise.all(
+        old.map((key, i) => claimKey(db, claim(key), stamp(new Date(2026, 5, 1, 0, i)))),
+      )
+      await claimKey(db, claim('at-the-time'), AT)
+      await forgetAnswers(db, AT)
+      const left = await db.all<{ key: string }>('SELECT key FROM idempotent_answers ORDER BY key')
+      // The batch takes the oldest: of the 101 old ones, the last claimed stays.
+      expect(left.map(({ key }) => key)).toEqual(['at-the-time', 'old-0100'])
+    },
+  )
 })

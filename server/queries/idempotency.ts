@@ -1,3 +1,4 @@
+import { forgetOldAnswers } from '../db/dialect'
 import type { Database } from '../db/port'
 
 /** One idempotency key: whose it is, the path it was sent to, and the key itself. */
@@ -50,4 +51,15 @@ export async function releaseKey(db: Database, claim: IdempotencyKey): Promise<v
     'DELETE FROM idempotent_answers WHERE user_id = ? AND scope = ? AND key = ? AND answer IS NULL',
     [claim.userId, claim.scope, claim.key],
   )
+}
+
+/** How many old answers one prune forgets at most, so that it stays short however many piled up. */
+const FORGET_BATCH = 100
+
+/**
+ * Forgets the answers of keys claimed before `before`, oldest first, a batch at a time: each
+ * claim runs one, so the table keeps to the answers still within reach of a retry.
+ */
+export async function forgetAnswers(db: Database, before: string): Promise<void> {
+  await db.run(forgetOldAnswers(db), [before, FORGET_BATCH])
 }

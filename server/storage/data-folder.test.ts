@@ -98,13 +98,13 @@ describe('holding the data folder', () => {
 
     // Every picture the winner's database names is there, and nothing is left of the loser.
     const db = openDatabase(path.join(dir, 'service.db'))
-    const named = db
-      .prepare("SELECT avatar_image FROM users WHERE avatar_image LIKE '/uploads/%'")
-      .pluck()
-      .all() as string[]
-    db.close()
+    const named = await db.all<{ avatar_image: string }>(
+      "SELECT avatar_image FROM users WHERE avatar_image LIKE '/uploads/%'",
+    )
+    await db.close()
     expect(named.length).toBeGreaterThan(0)
-    for (const picture of named) expect(fs.existsSync(path.join(dir, picture))).toBe(true)
+    for (const { avatar_image } of named)
+      expect(fs.existsSync(path.join(dir, avatar_image))).toBe(true)
     expect(fs.readdirSync(dir).filter((name) => name.startsWith(`${LOCK_FILE}.`))).toEqual([])
   }, 60_000)
 })

@@ -10,9 +10,11 @@ import { createApp } from '../http/app'
 import type { BridgedAnswer, BridgedCall, DemoSession } from './demo-bridge-types'
 import { createSession } from '../domain/auth'
 import { controllers } from '../http/controllers/registry'
-import { openDatabase, sqliteDatabase, type Db } from '../db/sqlite'
+import type { OpenDatabase } from '../db/port'
+import { sqliteDatabase } from '../db/sqlite'
 import { DEMO_PHONE } from '../db/seed/accounts'
 import { seedDemoWorld } from '../db/seed'
+import { findAccountByPhone } from '../queries/accounts'
 import { createServices } from '../services'
 import { loadSettings } from '../settings'
 
@@ -55,14 +57,15 @@ export default async function startDemoService(project: TestProject) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-bridge-'))
   const settings = loadSettings({ dataDir, smsFixedCode: '1234' }, {})
   const log = () => {}
-  const seeded = createServices(settings, { db: openDatabase(':memory:'), log })
+  const seededConnection = new Database(':memory:')
+  const seeded = createServices(settings, { db: sqliteDatabase(seededConnection), log })
   await seedDemoWorld(seeded)
   // Each visit starts from the seeded world as it was: what one test deletes, the next still has.
-  const snapshot = seeded.db.serialize()
+  const snapshot = seededConnection.serialize()
   // Test files run side by side, each visit in a world of its own; the oldest are closed so that
   // a long run does not keep hundreds of databases open.
   const worlds = new Map<number, ReturnType<typeof createApp>>()
-  const opened = new Map<number, Db>()
+  const opened = new Map<number, OpenDatabase>()
   const seededApp = createApp(seeded, controllers)
   let lastWorld = 0
 
@@ -74,11 +77,11 @@ export default async function startDemoService(project: TestProject) {
     opened.set(world, db)
     for (const [old, oldDb] of opened) {
       if (opened.size <= WORLDS_KEPT) break
-      oldDb.close()
       opened.delete(old)
       worlds.delete(old)
+      await oldDb.close()
     }
-    const uid = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(DEMO_PHONE) as number
+    const { id: uid } = (await findAccountByPhone(db, DEMO_PHONE))!
     return { world, token: await createSession(services, uid), uid, phone: DEMO_PHONE }
   }
 
@@ -100,8 +103,7 @@ export default async function startDemoService(project: TestProject) {
   })
   return async () => {
     await new Promise((resolve) => server.close(resolve))
-    for (const db of opened.values()) db.close()
-    seeded.db.close()
+    await Promise.all([...opened.values(), seeded.db].map((db) => db.close()))
     fs.rmSync(dataDir, { recursive: true, force: true })
   }
 }

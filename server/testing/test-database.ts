@@ -1,10 +1,12 @@
+import BetterSqlite3 from 'better-sqlite3'
 import crypto from 'node:crypto'
 import postgres from 'postgres'
 import { afterAll, inject, onTestFinished } from 'vitest'
 import { getCurrentTest } from 'vitest/suite'
-import type { OpenDatabase } from '../db/port'
-import { openPostgres, openPostgresDatabase } from '../db/postgres'
-import { openDatabase } from '../db/sqlite'
+import { migrationFiles } from '../db/migrations'
+import type { Dialect, OpenDatabase } from '../db/port'
+import { migratePostgres, openPostgres, openPostgresDatabase } from '../db/postgres'
+import { migrate, openDatabase, withPort } from '../db/sqlite'
 import { TEMPLATE_DATABASE } from './postgres'
 
 /** The server of the run's PostgreSQL (server/testing/postgres.ts); empty when there is none. */
@@ -14,6 +16,18 @@ export const postgresServer = inject('testDatabaseUrl')
 export const onPostgres = postgresServer
   ? 'on PostgreSQL'
   : 'on PostgreSQL (skipped: PostgreSQL is not installed here)'
+
+/** The database the run's service tests are on: PostgreSQL in the "postgres" test project. */
+export const serviceTestDialect: Dialect =
+  process.env.TEST_SERVICE_DATABASE === 'postgres' ? 'postgres' : 'sqlite'
+
+/** Closes `db` when the test that opened it ends, or once the file's tests have run. */
+function closedAfterwards<Opened extends OpenDatabase>(db: Opened): Opened {
+  const close = () => db.close()
+  if (getCurrentTest()) onTestFinished(close)
+  else afterAll(close)
+  return db
+}
 
 /** Runs one statement on the server's own database, on a connection of its own. */
 async function onServer(statement: string): Promise<void> {
@@ -47,18 +61,52 @@ export async function freshPostgresDatabase({ empty }: { empty?: boolean } = {})
  */
 export function postgresTestDatabase(): OpenDatabase {
   const opened = freshPostgresDatabase().then((url) => openPostgres(url))
-  const close = () => opened.then((db) => db.close())
-  if (getCurrentTest()) onTestFinished(close)
-  else afterAll(close)
-  return {
+  return closedAfterwards({
     dialect: 'postgres',
     all: async (sql, params) => (await opened).all(sql, params),
     one: async (sql, params) => (await opened).one(sql, params),
     value: async (sql, params) => (await opened).value(sql, params),
     run: async (sql, params) => (await opened).run(sql, params),
     tx: async (work) => (await opened).tx(work),
-    close,
+    close: () => opened.then((db) => db.close()),
+  })
+}
+
+const RECORD_MIGRATIONS =
+  'CREATE TABLE schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)'
+
+/**
+ * A database of `dialect` as it stood before the migration numbered `first` ('005', say): the
+ * earlier migrations applied and recorded, and `migrate` to apply the rest as a service start
+ * would. Closed when the test ends.
+ */
+export async function databaseBefore(
+  dialect: Dialect,
+  first: string,
+): Promise<{ db: OpenDatabase; migrate: () => Promise<void> }> {
+  const early = migrationFiles(dialect).filter((file) => file.name < first)
+  let db: OpenDatabase
+  let migrateRest: () => Promise<void>
+  if (dialect === 'sqlite') {
+    const connection = new BetterSqlite3(':memory:')
+    connection.pragma('foreign_keys = ON')
+    for (const sql of [...early.map((f) => f.sql), RECORD_MIGRATIONS]) connection.exec(sql)
+    db = withPort(connection)
+    migrateRest = async () => migrate(connection)
+  } else {
+    const url = await freshPostgresDatabase({ empty: true })
+    const admin = postgres(url, { max: 1, onnotice: () => {} })
+    try {
+      for (const sql of [...early.map((f) => f.sql), RECORD_MIGRATIONS]) await admin.unsafe(sql)
+    } finally {
+      await admin.end()
+    }
+    db = openPostgres(url)
+    migrateRest = () => migratePostgres(url)
   }
+  closedAfterwards(db)
+  for (const { name } of early) await db.run("INSERT INTO schema_migrations VALUES (?, '')", [name])
+  return { db, migrate: migrateRest }
 }
 
 /**

@@ -6,8 +6,9 @@ import { afterAll, onTestFinished } from 'vitest'
 import { getCurrentTest } from 'vitest/suite'
 import { createApp } from '../http/app'
 import { controllers } from '../http/controllers/registry'
-import { openDatabase, type Db } from '../db/sqlite'
-import { postgresTestDatabase } from './test-database'
+import type { OpenDatabase } from '../db/port'
+import { openDatabase } from '../db/sqlite'
+import { postgresTestDatabase, serviceTestDialect } from './test-database'
 import type { Envelope } from '../http/envelope'
 import { createServices } from '../services'
 import type { PictureStorage } from '../storage/picture-storage'
@@ -66,10 +67,8 @@ export function socketFrom(address: string) {
  * The database of a test service: SQLite in memory, or a fresh PostgreSQL database when the run
  * sets TEST_SERVICE_DATABASE=postgres (the "postgres" test project does).
  */
-function testDatabase(): Db {
-  if (process.env.TEST_SERVICE_DATABASE !== 'postgres') return openDatabase(':memory:')
-  // Only the areas already on the port run there; the synchronous calls beside it are SQLite's.
-  return postgresTestDatabase() as Db
+export function testDatabase(): OpenDatabase {
+  return serviceTestDialect === 'postgres' ? postgresTestDatabase() : openDatabase(':memory:')
 }
 
 /**

@@ -21,6 +21,7 @@ import type {
   WheelPickerOptions,
 } from './types'
 import { parseUrl } from './browser/nav/url'
+import { setFocus } from './browser/services/element-focus'
 
 /**
  * A scripted host for component tests: it answers from a script (platform, pickers, dialogs, a
@@ -482,6 +483,8 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     centreChild(container, selector) {
       host.centrings.push({ selector, found: container.querySelector(selector) !== null })
     },
+    // The test document takes the focus as a browser does, so tests see where typing goes.
+    setFocus,
     onKeyboardHeightChange(listener) {
       keyboardListeners.add(listener)
       return () => keyboardListeners.delete(listener)

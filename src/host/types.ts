@@ -275,6 +275,8 @@ export interface Host extends Navigation {
    * or back to its start when it holds none.
    */
   centreChild(container: HTMLElement, selector: string): void
+  /** Gives a field of the page the typing focus (a phone opens its keyboard), or takes it away. */
+  setFocus(field: HTMLElement, focused: boolean): void
   /** Calls back with the keyboard height in px (0 when it closes); returns an unsubscribe. */
   onKeyboardHeightChange(listener: (height: number) => void): () => void
 

@@ -10,29 +10,22 @@ describe('seedAccounts', () => {
     expect(users).toHaveLength(12)
     expect(users[0]!.phone).toBe(DEMO_PHONE)
 
-    const rows = service.services.db
-      .prepare('SELECT id, username, intruduction, avatar_image, age, info FROM users')
-      .all() as {
+    const { db, uploads } = service.services
+    const rows = await db.all<{
       id: number
       username: string
       intruduction: string
       avatar_image: string
       age: string
       info: number
-    }[]
+    }>('SELECT id, username, intruduction, avatar_image, age, info FROM users')
     for (const row of rows) {
       expect(row.username.length).toBeLessThanOrEqual(NAME_MAX)
       expect(row.intruduction.length).toBeLessThanOrEqual(INTRODUCTION_MAX)
       expect(row.age).toMatch(/^\d{4}-\d{2}-\d{2}$/)
       expect(row.info).toBe(1)
-      expect(
-        service.services.uploads.read(row.avatar_image.replace('/uploads/', '')),
-      ).not.toBeNull()
-      const daily = service.services.db
-        .prepare('SELECT COUNT(*) FROM goals WHERE user_id = ?')
-        .pluck()
-        .get(row.id)
-      expect(daily).toBe(3)
+      expect(await uploads.read(row.avatar_image.replace('/uploads/', ''))).not.toBeNull()
+      expect(await db.value('SELECT COUNT(*) FROM goals WHERE user_id = ?', [row.id])).toBe(3)
     }
 
     const enter = await service.call('/index/login/enter', {

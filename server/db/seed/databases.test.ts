@@ -2,7 +2,6 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Db } from '../sqlite'
 import { openDatabase } from '../sqlite'
 import type { Database, OpenDatabase } from '../port'
 import { openPostgres } from '../postgres'
@@ -44,8 +43,7 @@ describe.skipIf(!postgresServer)(`the demo world ${onPostgres}`, () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'seed-'))
     folders.push(dataDir)
     const settings = loadSettings({ dataDir, smsCodeSecret: 'a secret of the seed tests' }, {})
-    // The seed runs on the port alone, so the PostgreSQL database stands in for SQLite's here.
-    return createServices(settings, { db: db as Db, now: () => NOW, log: () => {} })
+    return createServices(settings, { db, now: () => NOW, log: () => {} })
   }
   afterEach(async () => {
     await Promise.all(opened.splice(0).map((db) => db.close()))

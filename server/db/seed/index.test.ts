@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storePassword } from '../../http/controllers/account-rules'
+import { findAccountByPhone } from '../../queries/accounts'
 import { createTestService, type TestService } from '../../testing/test-helper'
 import { DEMO_PHONE } from './accounts'
 import { seedDemoWorld } from './index'
@@ -10,9 +11,9 @@ describe('seedDemoWorld', () => {
     const service = createTestService({ withdrawMinimum: 10 })
     const demo = await seedDemoWorld(service.services)
     const { db } = service.services
-    const users = db.prepare('SELECT count(*) FROM users').pluck().get()
+    const users = await db.value('SELECT count(*) FROM users')
     expect(await seedDemoWorld(service.services)).toEqual(demo)
-    expect(db.prepare('SELECT count(*) FROM users').pluck().get()).toBe(users)
+    expect(await db.value('SELECT count(*) FROM users')).toBe(users)
 
     const signedIn = await service.call('/index/login/enter', { ...demo, password: 'demo1234' })
     const { token, uid } = signedIn.data as { token: string; uid: number }
@@ -33,14 +34,10 @@ describe('seedDemoWorld', () => {
 
     const ranking = await call('userinfo/fase_partner')
     expect(ranking.count).toBeGreaterThan(0)
-    const partner = db
-      .prepare('SELECT team_owner_id FROM users WHERE id = ?')
-      .pluck()
-      .get(uid) as number
-    const team = db
-      .prepare('SELECT count(*) FROM users WHERE team_owner_id = ?')
-      .pluck()
-      .get(partner)
+    const partner = await db.value('SELECT team_owner_id FROM users WHERE id = ?', [uid])
+    const team = await db.value<number>('SELECT count(*) FROM users WHERE team_owner_id = ?', [
+      partner,
+    ])
     expect(team).toBeGreaterThanOrEqual(3)
 
     expect(await call('Payment/embody')).toMatchObject({ code: 200 })
@@ -51,9 +48,9 @@ describe('seedDemoWorld', () => {
     const { db, uploads } = service.services
     const kept = await uploads.save(new File([new Uint8Array(PNG)], 'kept.png'))
     // A row already where the agreement picture goes makes one of the last steps fail.
-    db.prepare('INSERT INTO partner_agreement (id, image) VALUES (1, ?)').run(kept)
+    await db.run('INSERT INTO partner_agreement (id, image) VALUES (1, ?)', [kept])
     await expect(seedDemoWorld(service.services)).rejects.toThrow()
-    expect(db.prepare('SELECT count(*) FROM users').pluck().get()).toBe(0)
+    expect(await db.value('SELECT count(*) FROM users')).toBe(0)
     expect(service.storedPictures()).toEqual([kept])
   })
 
@@ -65,10 +62,10 @@ describe('seedDemoWorld', () => {
     { name: 'a later start that still accepts it', later: () => {}, password: 'demo1234' },
     {
       name: 'a later start after the password was changed in the app',
-      later: (service) => {
+      later: async (service) => {
         const { db } = service.services
-        const id = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(DEMO_PHONE)
-        return storePassword(db, id as number, 'changed123', true)
+        const demo = await findAccountByPhone(db, DEMO_PHONE)
+        await storePassword(db, demo!.id, 'changed123', true)
       },
       password: null,
     },
@@ -78,9 +75,11 @@ describe('seedDemoWorld', () => {
       password: null,
     },
     {
-      name: 'a later start without the demo account',
+      name: 'a later start after the demo account moved to another number',
       later: (service) =>
-        void service.services.db.prepare('DELETE FROM users WHERE phone = ?').run(DEMO_PHONE),
+        service.services.db.run("UPDATE users SET phone = '13899999999' WHERE phone = ?", [
+          DEMO_PHONE,
+        ]),
       password: null,
     },
   ])('names the demo password on $name only when it works', async ({ later, password }) => {

@@ -1,9 +1,12 @@
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, beforeEach, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { installHost } from '@/host'
+import { createTestHost } from '@/host/test-host'
 import ValidCode from './valid-code.vue'
 
 let wrapper: VueWrapper | undefined
 
+beforeEach(() => installHost(createTestHost()))
 afterEach(() => wrapper?.unmount())
 
 function mountCode(props: { maxlength?: number; isPwd?: boolean } = {}) {

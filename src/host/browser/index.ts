@@ -2,6 +2,7 @@ import type { Host, RouteDef, TabBarConfig } from '../types'
 import { createNetwork } from './offline/network'
 import { createRecords } from './offline/records'
 import { registerWorker } from './offline/worker'
+import { setFocus } from './services/element-focus'
 import { centreChild } from './services/element-scroll'
 import { createBrowserServices, dismissPopups } from './services'
 import { createAppLifecycle } from './shell/app-lifecycle'
@@ -107,6 +108,7 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
       stack.top?.scrollTo(scrollTop, duration > 0)
     },
     centreChild,
+    setFocus,
     measure(selector) {
       const container = currentPageElement()
       const element = container?.querySelector(selector)

@@ -72,7 +72,7 @@ describe('the post', () => {
       const { page, host } = await openDetail({
         answers: { '/index/index/details': () => answers.shift() ?? fail() },
       })
-      expect(page.wrapper.find('.dynamic-content__cover').exists()).toBe(false)
+      expect(page.wrapper.find('.post-cover').exists()).toBe(false)
       expect(page.wrapper.get('[role="alert"]').text()).toContain(said)
       expect(page.wrapper.find('.post-comments__input-bar').exists()).toBe(false)
       await page.tap('重新加载')
@@ -82,7 +82,7 @@ describe('the post', () => {
         '/index/index/details',
         '/index/index/comment_list',
       ])
-      expect(page.wrapper.find('.dynamic-content__cover').exists()).toBe(true)
+      expect(page.wrapper.find('.post-cover').exists()).toBe(true)
       expect(page.wrapper.find('.post-comments__input-bar').exists()).toBe(true)
     },
   )
@@ -104,8 +104,8 @@ describe('the post', () => {
   ])('on an $name the follow button shows: $follow', async ({ uid, follow, kind, path }) => {
     const { page, host } = await openDetail({ details: { uid } })
 
-    expect(page.wrapper.find('.dynamic-content__author .follow-button').exists()).toBe(follow)
-    await page.wrapper.get('.dynamic-content__avatar').trigger('click')
+    expect(page.wrapper.find('.post-cover .follow-button').exists()).toBe(follow)
+    await page.wrapper.get('.post-cover__avatar').trigger('click')
     expect(host.navigations).toMatchObject([{ kind, path }])
   })
 
@@ -207,7 +207,7 @@ describe('follow, report, like and encourage', () => {
     await page.wrapper.get('[aria-label="更多操作"]').trigger('click')
     await page.tap('关注')
     expect(toasts()).toEqual(['关注成功!'])
-    expect(page.wrapper.get('.dynamic-content__author .follow-button').text()).toBe('取消关注')
+    expect(page.wrapper.get('.post-cover .follow-button').text()).toBe('取消关注')
     expect(page.wrapper.find('.more-sheet').exists()).toBe(false)
 
     await page.wrapper.get('[aria-label="更多操作"]').trigger('click')

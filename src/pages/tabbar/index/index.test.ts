@@ -169,7 +169,7 @@ describe('the card', () => {
     },
   ])('the $name', async ({ uid, kind, path }) => {
     const { cards, host } = await openFeed({ [RECOMMENDED]: feedOf([post({ uid })], 1) })
-    await cards()[0].get('.feed-card__avatar').trigger('click')
+    await cards()[0].get('.post-cover__avatar').trigger('click')
 
     expect(host.navigations).toMatchObject([{ kind, path }])
   })
