@@ -1,13 +1,11 @@
 import fs from 'node:fs'
 import { VitePWA } from 'vite-plugin-pwa'
 import type { Plugin } from 'vite'
-import { PICTURE_CACHE, PICTURE_PATH, WORKER_FILE } from '../src/host/browser/offline/names.ts'
+import { WORKER_FILE } from '../src/host/browser/offline/names.ts'
 
 const THEME = new URL('../src/host/browser/shell/theme.css', import.meta.url)
 /** The home tab: the installed app opens there. */
 const HOME = '/#/pages/tabbar/index/index'
-/** Uploaded pictures kept for offline use; the least recently shown go first past this many. */
-const PICTURES_KEPT = 200
 
 /** A colour of the app's theme, read from the stylesheet that sets it, so the two stay one. */
 export function themeColour(name: string, css = fs.readFileSync(THEME, 'utf8')): string {
@@ -17,9 +15,8 @@ export function themeColour(name: string, css = fs.readFileSync(THEME, 'utf8')):
 }
 
 /**
- * The installable app: its manifest, and a service worker that precaches the whole built
- * client under revisioned names and keeps the uploaded pictures seen. A new build waits until
- * the page lets it take over, so one running app never mixes old and new files.
+ * The installable app: its manifest, and the service worker of src/host/browser/offline,
+ * built with the list of the whole built client to precache under revisioned names.
  */
 export function webApp(): Plugin[] {
   const icon = (size: number, name: string, purpose: 'any' | 'maskable') => ({
@@ -37,11 +34,12 @@ export function webApp(): Plugin[] {
   return [
     themeColor,
     ...VitePWA({
-      strategies: 'generateSW',
-      registerType: 'prompt',
+      strategies: 'injectManifest',
+      // Built from sw.ts beside the host's other offline parts, into WORKER_FILE.
+      srcDir: 'src/host/browser/offline',
+      filename: WORKER_FILE.replace(/\.js$/, '.ts'),
       // The host registers the worker itself, after the first screen.
       injectRegister: false,
-      filename: WORKER_FILE,
       manifestFilename: 'manifest.webmanifest',
       manifest: {
         id: '/',
@@ -62,32 +60,10 @@ export function webApp(): Plugin[] {
           icon(512, 'maskable', 'maskable'),
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{html,js,css,png,webp,jpg,gif,svg}'],
         // Vite's names under assets/ carry their content's hash already.
         dontCacheBustURLsMatching: /\/assets\//,
-        cleanupOutdatedCaches: true,
-        // The first worker takes the page that installed it at once, so that it opens offline
-        // from then on; a later one waits for the page's word (no skipWaiting).
-        clientsClaim: true,
-        navigateFallback: 'index.html',
-        // Only the app's own addresses open the app; the service's paths stay the service's.
-        navigateFallbackAllowlist: [/^\/(?:index\.html)?(?:[?#]|$)/],
-        runtimeCaching: [
-          {
-            // A pattern, not a function: the worker gets the pattern's text, and a function's
-            // text would lose the names it reads. From the start, so it matches on any origin.
-            urlPattern: new RegExp(
-              `^[^?#]*${PICTURE_PATH.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`,
-            ),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: PICTURE_CACHE,
-              expiration: { maxEntries: PICTURES_KEPT, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [200] },
-            },
-          },
-        ],
       },
     }),
   ]

@@ -1,9 +1,9 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import type { Page, Request } from '@playwright/test'
+import type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test'
 import { expect, test } from './test'
 import { expectAccessible } from './axe'
-import { openRoute, route, signInByCode, startSignedIn, top } from './helpers'
+import { openRoute, route, signInByCode, startSignedIn, top, type Session } from './helpers'
 
 const HOME = '/pages/tabbar/index/index'
 const SETTINGS = '/pages/shezhi/setup'
@@ -125,13 +125,8 @@ test('signing out leaves no reply and no picture kept on the device', async ({ p
   expect(kept.caches.filter((name) => !name.startsWith('workbox-precache'))).toEqual([])
 })
 
-test('a check-in made without a network is sent once when it returns, and its post appears', async ({
-  page,
-  context,
-  request,
-}) => {
-  const session = await signInByCode(request)
-  await startSignedIn(page, session)
+/** A goal of the signed-in user's own to check in against today. */
+async function addGoal(request: APIRequestContext, session: Session): Promise<void> {
   const form = (fields: Record<string, string | number>) => ({
     form: { token: session.token, ...fields },
   })
@@ -151,13 +146,23 @@ test('a check-in made without a network is sent once when it returns, and its po
     }),
   )
   expect(await added.json()).toMatchObject({ code: 200 })
+}
 
+/**
+ * Checks in with two photos without a network, and sees it kept on the goal list. Every
+ * delivery of a check-in, from the page or from its worker, goes into the list returned.
+ */
+async function checkInOffline(
+  page: Page,
+  context: BrowserContext,
+  content: string,
+): Promise<Request[]> {
   await openHome(page)
   await openRoute(page, GOAL_LIST)
   await top(page).locator('.goal-card').click()
   await expect(page).toHaveURL(/qiandao\/signIn\?id=\d+$/)
   const deliveries: Request[] = []
-  page.on('requestfinished', (sent) => {
+  context.on('requestfinished', (sent) => {
     if (sent.url().endsWith('/target/sign_add')) deliveries.push(sent)
   })
 
@@ -167,26 +172,61 @@ test('a check-in made without a network is sent once when it returns, and its po
     await top(page).getByRole('button', { name: '添加图片' }).click()
     await (await chooser).setFiles(photo)
   }
-  await top(page).getByPlaceholder('讲讲今天的努力吧～').fill('信号断了也照样打卡')
+  await top(page).getByPlaceholder('讲讲今天的努力吧～').fill(content)
   await top(page).getByRole('button', { name: '发布' }).click()
   await expect(page.getByText('等待网络，恢复后自动发送').first()).toBeVisible()
   await expect(page).toHaveURL(route(GOAL_LIST))
   const waiting = top(page).locator('.waiting__item')
-  await expect(waiting).toContainText('信号断了也照样打卡')
+  await expect(waiting).toContainText(content)
   await expect(waiting).toContainText('等待网络，恢复后自动发送')
   await expect(waiting).toContainText('2张图片')
-  await expectAccessible(page)
+  return deliveries
+}
 
-  await context.setOffline(false)
-  await expect(waiting).toHaveCount(0)
+/** The check-in went once, under its key, and its post is on the home feed. */
+async function sentOnce(page: Page, deliveries: Request[], content: string): Promise<void> {
   await expect(top(page).locator('.goal-card')).toContainText('1/21')
   expect(deliveries).toHaveLength(1)
   const key = (await deliveries[0].allHeaders())['idempotency-key']
   expect(key).toMatch(/^[0-9a-f]{32}$/)
+  await openRoute(page, HOME)
+  await expect(top(page).locator('.feed-card', { hasText: content })).toHaveCount(1)
+}
 
-  await top(page).getByRole('button', { name: '返回' }).click()
-  await expect(page).toHaveURL(route(HOME))
-  await expect(top(page).locator('.feed-card', { hasText: '信号断了也照样打卡' })).toHaveCount(1)
+test('a check-in made without a network is sent once when it returns, and its post appears', async ({
+  page,
+  context,
+  request,
+}) => {
+  const session = await signInByCode(request)
+  await startSignedIn(page, session)
+  await addGoal(request, session)
+  const deliveries = await checkInOffline(page, context, '信号断了也照样打卡')
+  await expectAccessible(page)
+
+  await context.setOffline(false)
+  await expect(top(page).locator('.waiting__item')).toHaveCount(0)
+  await sentOnce(page, deliveries, '信号断了也照样打卡')
+})
+
+test('a check-in kept offline goes in the background once the network returns, the app closed', async ({
+  page,
+  context,
+  request,
+}) => {
+  const session = await signInByCode(request)
+  await startSignedIn(page, session)
+  await addGoal(request, session)
+  const deliveries = await checkInOffline(page, context, '关了应用也会发出去')
+  await page.close()
+
+  await context.setOffline(false)
+  // No page is open to hear the network return: the worker's Background Sync sends it.
+  await expect.poll(() => deliveries.length, { timeout: 30_000 }).toBe(1)
+  const reopened = await context.newPage()
+  await openRoute(reopened, GOAL_LIST)
+  await expect(top(reopened).locator('.waiting__item')).toHaveCount(0)
+  await sentOnce(reopened, deliveries, '关了应用也会发出去')
 })
 
 test('a new build waits until the user takes it, then opens whole', async ({ page }) => {

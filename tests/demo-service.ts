@@ -1,5 +1,5 @@
 import { inject } from 'vitest'
-import type { PickedImage } from '@/host'
+import type { PickedImage, UploadFile } from '@/host'
 import type { ServiceAnswer, ServiceCall } from '@/host/test-host'
 import type { BridgedAnswer, BridgedCall, DemoSession } from '../server/testing/demo-bridge-types'
 
@@ -35,7 +35,7 @@ function readBody(text: string): unknown {
   }
 }
 
-async function base64(file: PickedImage): Promise<string> {
+async function base64(file: UploadFile): Promise<string> {
   const bytes = new Uint8Array(await file.blob.arrayBuffer())
   return btoa(String.fromCharCode(...bytes))
 }

@@ -119,6 +119,7 @@ describe('counters', () => {
     const second = await checkIn(db, a.uid, at())
     await checkIn(db, b.uid, at())
     let commentId = 0
+    let third = 0
     const steps: [string, () => Promise<unknown> | unknown][] = [
       ['like', () => b.call('priase', { id: first.post })],
       ['like of a second post', () => c.call('priase', { id: second.post })],
@@ -176,6 +177,21 @@ describe('counters', () => {
       ['a user signs up', () => service.signIn('13800000104')],
       ['delete a goal with its post', () => db.run('DELETE FROM goals WHERE id = ?', [first.goal])],
       ['the user deleted next blocks another', () => b.call('report', { type: '2', uid: c.uid })],
+      [
+        'a third post',
+        async () => {
+          service.advance(86_400_000)
+          third = (await checkIn(db, a.uid, at())).post
+        },
+      ],
+      [
+        'likes of two posts by one user',
+        async () => {
+          await b.call('priase', { id: second.post })
+          await b.call('priase', { id: third })
+        },
+      ],
+      ['delete the author of both', () => db.run('DELETE FROM users WHERE id = ?', [a.uid])],
       ['delete a user', () => db.run('DELETE FROM users WHERE id = ?', [b.uid])],
     ]
     await expectInStep(db, 'at the start')

@@ -5,7 +5,7 @@ import { findSessionUser } from '../domain/auth'
 import { clientAddress } from './client-address'
 import { CODE, Refusal, reply, type Envelope } from './envelope'
 import { databaseAnswers } from '../queries/health'
-import { securityHeaders } from './headers'
+import { securityHeaders, serviceReply } from './headers'
 import { answerOnce, IDEMPOTENCY_HEADER, isIdempotencyKey } from './idempotent'
 import { stamp } from '../time'
 import { notFound, readable, wrongMethod } from './request-guards'
@@ -36,10 +36,6 @@ async function readBody(c: Context): Promise<ParsedBody> {
     }
   }
   return { fields, files }
-}
-
-function send(c: Context, envelope: Envelope) {
-  return c.json(envelope)
 }
 
 async function run(
@@ -98,14 +94,14 @@ export function createApp(services: Services, controllers: Record<string, Contro
   }
 
   const maxSize = bodyLimitFor(services.settings.uploadLimit)
-  const tooLarge = (c: Context) => send(c, reply(CODE.badInput, '上传的内容太大'))
+  const tooLarge = () => serviceReply(reply(CODE.badInput, '上传的内容太大'))
   const streamedLimit = bodyLimit({ maxSize, onError: tooLarge })
   // A declared length is checked as it stands; only a body without one (chunked) is counted
   // as it arrives, since counting copies it into a new Request.
   app.use('*', async (c, next) => {
     const length = c.req.header('content-length')
     if (length !== undefined && c.req.header('transfer-encoding') === undefined) {
-      if (Number(length) > maxSize) return tooLarge(c)
+      if (Number(length) > maxSize) return tooLarge()
       return next()
     }
     if (c.req.method === 'GET' || c.req.method === 'HEAD') return next()
@@ -118,7 +114,7 @@ export function createApp(services: Services, controllers: Record<string, Contro
     const name = `${match[1]!.toLowerCase()}/${match[2]!.toLowerCase()}`
     const action = table.get(name)
     if (!action) return notFound(c)
-    return wrongMethod(c, action) ?? send(c, await run(c, name, action, services))
+    return wrongMethod(c, action) ?? serviceReply(await run(c, name, action, services))
   })
 
   // For a load balancer: ready while the database answers. Not one of the service's paths.
@@ -143,7 +139,7 @@ export function createApp(services: Services, controllers: Record<string, Contro
 
   app.notFound(notFound)
   app.onError((error, c) => {
-    if (error instanceof Refusal) return send(c, reply(error.code, error.message, error.data))
+    if (error instanceof Refusal) return serviceReply(reply(error.code, error.message, error.data))
     services.log(`error on ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`)
     return c.json(reply(CODE.failed, '服务器开小差了，请稍后再试'), 500)
   })

@@ -1,8 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3'
 import crypto from 'node:crypto'
 import postgres from 'postgres'
-import { afterAll, inject, onTestFinished } from 'vitest'
-import { getCurrentTest } from 'vitest/suite'
+import { afterAll, inject, onTestFinished, TestRunner } from 'vitest'
 import { migrationFiles } from '../db/migrations'
 import type { Dialect, OpenDatabase } from '../db/port'
 import { migratePostgres, openPostgres, openPostgresDatabase } from '../db/postgres'
@@ -24,7 +23,7 @@ export const serviceTestDialect: Dialect =
 /** Closes `db` when the test that opened it ends, or once the file's tests have run. */
 function closedAfterwards<Opened extends OpenDatabase>(db: Opened): Opened {
   const close = () => db.close()
-  if (getCurrentTest()) onTestFinished(close)
+  if (TestRunner.getCurrentTest()) onTestFinished(close)
   else afterAll(close)
   return db
 }
@@ -47,7 +46,7 @@ async function onServer(statement: string): Promise<void> {
 export async function freshPostgresDatabase({ empty }: { empty?: boolean } = {}): Promise<string> {
   const name = `test_${crypto.randomBytes(6).toString('hex')}`
   const drop = () => onServer(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)
-  if (getCurrentTest()) onTestFinished(drop)
+  if (TestRunner.getCurrentTest()) onTestFinished(drop)
   else afterAll(drop)
   await onServer(`CREATE DATABASE ${name} TEMPLATE ${empty ? 'template0' : TEMPLATE_DATABASE}`)
   const url = new URL(postgresServer)

@@ -2,8 +2,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { Hono } from 'hono'
-import { afterAll, onTestFinished } from 'vitest'
-import { getCurrentTest } from 'vitest/suite'
+import { afterAll, onTestFinished, TestRunner } from 'vitest'
 import { createApp } from '../http/app'
 import { controllers } from '../http/controllers/registry'
 import type { OpenDatabase } from '../db/port'
@@ -44,7 +43,7 @@ export interface TestService {
 function temporaryFolder(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'service-test-'))
   const remove = () => fs.rmSync(dir, { recursive: true, force: true })
-  if (getCurrentTest()) onTestFinished(remove)
+  if (TestRunner.getCurrentTest()) onTestFinished(remove)
   else afterAll(remove)
   return dir
 }

@@ -1,6 +1,6 @@
 import { safeParse } from 'zod/mini'
 import type * as zod from 'zod/v4/core'
-import { host, type FormFields, type HttpResult, type UploadPart } from '@/host'
+import { host, type FormFields, type HttpResult, type UploadPart, type UploadResult } from '@/host'
 import { serviceBase, settings } from '@/config/settings'
 // The entry chunk reads the shared pieces only, not every area's schemas.
 import { carriesNoData, EnvelopeSchema } from '@/schemas/common'
@@ -66,11 +66,6 @@ export interface UploadRequestOptions<S extends DataSchema = NoSchema> extends C
   path: string
   files: UploadPart[]
   formData: FormFields
-  /**
-   * Sent in the Idempotency-Key header, beside the contract's fields: the service acts on the
-   * first request with a key and answers a repeated one as it answered the first.
-   */
-  idempotencyKey?: string
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -234,6 +229,18 @@ export async function directRequest<S extends DataSchema = NoSchema>(
   return settle(options.path, result, options.schema)
 }
 
+/** A multipart upload's result read as a reply of `path`: its text is the envelope. */
+export function readUploadReply<S extends DataSchema = NoSchema>(
+  path: string,
+  result: UploadResult,
+  schema?: S,
+): Reply<zod.output<S>> | Failure {
+  const read: HttpResult = result.ok
+    ? { ok: true, statusCode: result.statusCode, data: parseText(result.data) }
+    : result
+  return settle(path, read, schema)
+}
+
 /** A multipart upload; the reply text is read as the envelope. The screen puts `token` in. */
 export async function uploadRequest<S extends DataSchema = NoSchema>(
   options: UploadRequestOptions<S>,
@@ -242,11 +249,7 @@ export async function uploadRequest<S extends DataSchema = NoSchema>(
     url: serviceBase() + options.path,
     files: options.files,
     formData: options.formData,
-    header: options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined,
     timeout: settings.uploadTimeout,
   })
-  const read: HttpResult = result.ok
-    ? { ok: true, statusCode: result.statusCode, data: parseText(result.data) }
-    : result
-  return settle(options.path, read, options.schema)
+  return readUploadReply(options.path, result, options.schema)
 }

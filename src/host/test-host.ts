@@ -16,6 +16,7 @@ import type {
   Query,
   SystemInfo,
   ToastOptions,
+  UploadPart,
   UploadResult,
   WechatProfile,
   WheelPickerOptions,
@@ -38,7 +39,7 @@ export interface ServiceCall {
   /** The fields as the form encoding delivers them, all texts. */
   fields: Record<string, string>
   /** Upload parts by name, in order. */
-  files: { name: string; file: PickedImage }[]
+  files: UploadPart[]
   header?: Record<string, string>
   timeout?: number
 }
@@ -159,6 +160,10 @@ export interface TestHost extends Host {
   readonly records: Map<string, unknown>
   /** Cuts (false) or restores (true) the connection; the network listeners hear of it. */
   setOnline(online: boolean): void
+  /** The tags the app asked to be sent in the background, in order. */
+  readonly backgroundSends: string[]
+  /** A background send under `tag` has run: the listeners hear of it with its messages. */
+  sentInBackground(tag: string, messages: string[]): void
   /** The app object's hooks, once registered. */
   readonly app: AppLifecycle
   /** Answers the oldest dialog still open. */
@@ -226,6 +231,7 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
   const app: AppLifecycle = {}
   const records = new Map<string, unknown>()
   const networkListeners = new Set<(online: boolean) => void>()
+  const backgroundListeners = new Set<(tag: string, messages: string[]) => void>()
   let online = true
   let ids = 0
 
@@ -268,6 +274,7 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     },
     storage,
     records,
+    backgroundSends: [],
     app,
 
     answerModal(answer) {
@@ -285,6 +292,9 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     setOnline(next) {
       online = next
       for (const listener of [...networkListeners]) listener(next)
+    },
+    sentInBackground(tag, messages) {
+      for (const listener of [...backgroundListeners]) listener(tag, messages)
     },
 
     navigateTo(url) {
@@ -351,6 +361,11 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     async setRecord(key, value) {
       records.set(key, recordClone(value))
     },
+    async updateRecord<T>(key: string, change: (value: T | undefined) => T | undefined) {
+      const kept = recordClone(records.get(key)) as T | undefined
+      const changed = change(kept)
+      if (changed !== kept) records.set(key, recordClone(changed))
+    },
     async removeRecord(key) {
       records.delete(key)
     },
@@ -362,6 +377,13 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     onNetworkChange(listener) {
       networkListeners.add(listener)
       return () => networkListeners.delete(listener)
+    },
+    async sendInBackground(tag) {
+      host.backgroundSends.push(tag)
+    },
+    onBackgroundSent(listener) {
+      backgroundListeners.add(listener)
+      return () => backgroundListeners.delete(listener)
     },
 
     async request(options): Promise<HttpResult> {

@@ -33,10 +33,13 @@ export interface HttpRequest {
   timeout?: number
 }
 
+/** What an upload sends of a picture: its bytes, under its name. */
+export type UploadFile = Pick<PickedImage, 'blob' | 'name'>
+
 /** One named file part of a multipart upload. */
 export interface UploadPart {
   name: string
-  file: PickedImage
+  file: UploadFile
 }
 
 export interface UploadRequest {
@@ -214,6 +217,12 @@ export interface Host extends Navigation {
    */
   getRecord<T = unknown>(key: string): Promise<T | undefined>
   setRecord(key: string, value: unknown): Promise<void>
+  /**
+   * Reads a record and writes what `change` makes of it in one transaction, so that no other
+   * part of the app (the service worker) can change it in between. `change` runs synchronously;
+   * handing back what it was given writes nothing.
+   */
+  updateRecord<T>(key: string, change: (value: T | undefined) => T | undefined): Promise<void>
   removeRecord(key: string): Promise<void>
   /** Forgets every record, and every picture kept for showing offline. */
   clearRecords(): Promise<void>
@@ -223,6 +232,18 @@ export interface Host extends Navigation {
   isOnline(): boolean
   /** Calls back when the connection comes (true) or goes (false); returns an unsubscribe. */
   onNetworkChange(listener: (online: boolean) => void): () => void
+
+  /**
+   * Asks the platform to send what waits under `tag` in the background once the network is
+   * back, even with the app closed (the service worker's Background Sync). Where the platform
+   * cannot, nothing happens: the app sends at its next start and when the network returns.
+   */
+  sendInBackground(tag: string): Promise<void>
+  /**
+   * Calls back when a background send under some tag has run while the app is open, with what
+   * the service said to each delivery; returns an unsubscribe.
+   */
+  onBackgroundSent(listener: (tag: string, messages: string[]) => void): () => void
 
   /** A random identifier no other device will make (128 bits, as 32 hex digits). */
   createId(): string

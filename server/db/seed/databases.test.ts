@@ -3,12 +3,13 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openDatabase } from '../sqlite'
-import type { Database, OpenDatabase } from '../port'
+import type { OpenDatabase } from '../port'
 import { openPostgres } from '../postgres'
 import { createServices } from '../../services'
 import { loadSettings } from '../../settings'
 import { uploadsFolder } from '../../storage/open'
 import { freshPostgresDatabase, onPostgres, postgresServer } from '../../testing/test-database'
+import { databaseContents } from '../../testing/database-contents'
 import { DEMO_PHONE } from './accounts'
 import { seedDemoWorld } from './index'
 
@@ -16,23 +17,14 @@ const NOW = new Date('2026-06-15T10:00:00')
 /** Seeding makes every picture's sized copies: several worlds take a while on a busy machine. */
 const SEEDS_TIME = 60_000
 
-/** Every row of every table; salted hashes and the random names of stored pictures left out. */
-async function contents(db: Database, tables: string[]) {
-  const rows: Record<string, string[]> = {}
-  for (const table of tables) {
-    const all = await db.all<Record<string, unknown>>(`SELECT * FROM ${table}`)
-    rows[table] = all
-      .map((row) => {
-        const kept = { ...row }
-        delete kept.password_hash
-        delete kept.applied_at
-        for (const [column, value] of Object.entries(kept))
-          if (typeof value === 'string' && value.startsWith('/uploads/')) kept[column] = 'upload'
-        return JSON.stringify(kept)
-      })
-      .sort()
-  }
-  return rows
+/** A row without its salted hashes, and with the random names of stored pictures made alike. */
+function kept(row: Record<string, unknown>): Record<string, unknown> {
+  const rest = { ...row }
+  delete rest.password_hash
+  delete rest.applied_at
+  for (const [column, value] of Object.entries(rest))
+    if (typeof value === 'string' && value.startsWith('/uploads/')) rest[column] = 'upload'
+  return rest
 }
 
 describe.skipIf(!postgresServer)(`the demo world ${onPostgres}`, () => {
@@ -57,14 +49,9 @@ describe.skipIf(!postgresServer)(`the demo world ${onPostgres}`, () => {
       const pg = servicesOn(openPostgres(await freshPostgresDatabase()))
       await seedDemoWorld(sqlite)
       await seedDemoWorld(pg)
-      const tables = (
-        await sqlite.db.all<{ name: string }>(
-          "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
-        )
-      ).map((t) => t.name)
-      const expected = await contents(sqlite.db, tables)
+      const expected = await databaseContents(sqlite.db, kept)
       expect(expected.checkins!.length).toBeGreaterThan(100)
-      expect(await contents(pg.db, tables)).toEqual(expected)
+      expect(await databaseContents(pg.db, kept)).toEqual(expected)
     },
     SEEDS_TIME,
   )

@@ -1,7 +1,7 @@
 import type { Host, RouteDef, TabBarConfig } from '../types'
 import { createNetwork } from './offline/network'
 import { createRecords } from './offline/records'
-import { registerWorker } from './offline/worker'
+import { createBackgroundSends, registerWorker } from './offline/worker'
 import { setFocus } from './services/element-focus'
 import { centreChild } from './services/element-scroll'
 import { createBrowserServices, dismissPopups } from './services'
@@ -61,6 +61,7 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
       void records.clearRecords()
     },
     ...network,
+    ...createBackgroundSends(window),
 
     navigateTo: leave((url: string) => stack.navigateTo(url)),
     navigateBack: leave((delta?: number) => {

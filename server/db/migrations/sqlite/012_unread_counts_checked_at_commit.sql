@@ -1,0 +1,3 @@
+-- Kept in step with the PostgreSQL migration of this number, which defers the check of the
+-- unread counts' user key to the commit. SQLite checks that key only when the key itself
+-- changes, so a user's deletion already lowers and removes their counts in one statement.
