@@ -120,11 +120,25 @@ describe('sending the waiting check-ins', () => {
     ])
   })
 
+  it('send one refused without a word once a run, not again and again', async () => {
+    const device = deviceList([waiting('first-key'), waiting('second-key')])
+    const { sender, sent } = courier(device, [
+      { ok: true, statusCode: 502, data: '<html>Bad Gateway</html>' },
+      TAKEN,
+    ])
+    expect(await sendWaitingCheckIns(sender)).toBe('done')
+    expect(sent.map((request) => request.header?.['Idempotency-Key'])).toEqual([
+      'first-key',
+      'second-key',
+    ])
+    expect(states(device.record.list)).toEqual([{ key: 'first-key', refusal: '', held: false }])
+  })
+
   it('leave one another context is sending to it, and take it again once its hold is over', async () => {
     const held = waiting('held-key', { sendingUntil: 5_000 })
     const device = deviceList([held, waiting('later-key')])
     const early = courier(device, [TAKEN], { now: 4_999 })
-    expect(await sendWaitingCheckIns(early.sender)).toBe('done')
+    expect(await sendWaitingCheckIns(early.sender)).toBe('held')
     expect(early.sent).toEqual([])
 
     const late = courier(device, [TAKEN, TAKEN], { now: 5_001 })

@@ -113,18 +113,27 @@ export function ofList(change: (list: WaitingCheckIn[]) => WaitingCheckIn[]): Wa
 }
 
 /**
- * Takes the oldest check-in still to be sent, unless another context is sending it: then that
- * one carries on and this one leaves the list to it (null). Also null when none is left.
+ * Takes the oldest check-in still to be sent and not yet `tried` in this run. 'held' when
+ * another context is sending it: that one carries on, and this one leaves the list to it.
+ * Null when none is left.
  */
-async function takeNext(courier: Courier): Promise<WaitingCheckIn | null> {
+async function takeNext(
+  courier: Courier,
+  tried: Set<string>,
+): Promise<WaitingCheckIn | 'held' | null> {
   const now = courier.now()
-  let taken: WaitingCheckIn | null = null
+  let taken: WaitingCheckIn | 'held' | null = null
   await courier.changeWaiting(
     ofList((list) => {
-      const next = list.find((checkIn) => !checkIn.refusal)
-      if (!next || (next.sendingUntil ?? 0) > now) return list
-      taken = { ...next, sendingUntil: now + SENDING_HOLD_MS }
-      return list.map((checkIn) => (checkIn === next ? taken! : checkIn))
+      const next = list.find((checkIn) => !checkIn.refusal && !tried.has(checkIn.key))
+      if (!next) return list
+      if ((next.sendingUntil ?? 0) > now) {
+        taken = 'held'
+        return list
+      }
+      const hold = { ...next, sendingUntil: now + SENDING_HOLD_MS }
+      taken = hold
+      return list.map((checkIn) => (checkIn === next ? hold : checkIn))
     }),
   )
   return taken
@@ -146,16 +155,20 @@ function settle(courier: Courier, key: string, delivery: Delivery, msg: string):
 }
 
 /**
- * Sends the waiting check-ins, oldest first, one at a time, and stops at the first that must
- * wait on ('wait'), or where another context is sending. Resolves 'wait' when one is left to
- * send later, else 'done'.
+ * Sends the waiting check-ins, oldest first, one at a time. Resolves 'wait' at the first that
+ * must wait on, 'held' where another context is sending one, 'done' when none is left to send.
  */
-export async function sendWaitingCheckIns(courier: Courier): Promise<'wait' | 'done'> {
-  for (let checkIn = await takeNext(courier); checkIn; checkIn = await takeNext(courier)) {
+export async function sendWaitingCheckIns(courier: Courier): Promise<'wait' | 'held' | 'done'> {
+  // A refusal without a word keeps no refusal to hold the check-in back: once a run is enough.
+  const tried = new Set<string>()
+  for (;;) {
+    const checkIn = await takeNext(courier, tried)
+    if (checkIn === null) return 'done'
+    if (checkIn === 'held') return 'held'
+    tried.add(checkIn.key)
     const { delivery, msg } = readDelivery(await courier.upload(checkInUpload(checkIn)))
     await settle(courier, checkIn.key, delivery, msg)
     if (delivery === 'wait') return 'wait'
     courier.delivered({ key: checkIn.key, delivery, msg })
   }
-  return 'done'
 }

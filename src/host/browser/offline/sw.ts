@@ -66,7 +66,8 @@ registerRoute(
 
 /**
  * Sends the waiting check-ins as the page would, then tells the open pages what the service
- * said. One left to wait fails the event, so that the browser tries again later.
+ * said. One left to wait fails the event, so that the browser tries again later; so does one
+ * a page holds, which may have been closed while sending it.
  */
 async function sendWaiting(): Promise<void> {
   const messages: string[] = []
@@ -81,7 +82,7 @@ async function sendWaiting(): Promise<void> {
     const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true })
     for (const page of pages) page.postMessage(told)
   }
-  if (left === 'wait') throw new Error('a check-in waits for the network')
+  if (left !== 'done') throw new Error('a check-in is still to be sent')
 }
 
 self.addEventListener('sync', (event) => {
