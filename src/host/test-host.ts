@@ -99,6 +99,8 @@ export interface TestHostScript {
   /** A message makes saving to the album fail with it. */
   saveFailure?: string
   measure?: (selector: string) => ElementRect | null
+  /** Keeps what `nextTask` is handed in `heldTasks` for the test to run; by default it runs at once. */
+  holdTasks?: boolean
 }
 
 export interface OpenModal {
@@ -154,6 +156,8 @@ export interface TestHost extends Host {
     stoppedPullDowns: number
     wechatLogins: number
   }
+  /** What `nextTask` was handed and has not run yet, oldest first, with `holdTasks`. */
+  readonly heldTasks: (() => void)[]
   /** Device storage as stored: JSON texts by key. */
   readonly storage: Map<string, string>
   /** Device records as kept (structured clones), by key. */
@@ -272,6 +276,7 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
       stoppedPullDowns: 0,
       wechatLogins: 0,
     },
+    heldTasks: [],
     storage,
     records,
     backgroundSends: [],
@@ -325,6 +330,10 @@ export function createTestHost(script: TestHostScript = {}): TestHost {
     },
     closeSplash() {
       host.state.splashClosed = true
+    },
+    nextTask(run) {
+      if (script.holdTasks) host.heldTasks.push(run)
+      else run()
     },
     setAppLifecycle(hooks) {
       Object.assign(app, hooks)

@@ -193,6 +193,11 @@ export interface Host extends Navigation {
   /* system */
   getSystemInfo(): SystemInfo
   closeSplash(): void
+  /**
+   * Runs `run` in a task of its own after the current one, so that the screen can be drawn and
+   * input answered between pieces of a long piece of work.
+   */
+  nextTask(run: () => void): void
   /** Registers the app object's hooks; the host calls onLaunch once and onShow on every return. */
   setAppLifecycle(hooks: AppLifecycle): void
   showTabBar(): void

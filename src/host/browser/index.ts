@@ -90,6 +90,9 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
     closeSplash() {
       ui.splash = false
     },
+    nextTask(run) {
+      setTimeout(run, 0)
+    },
     setAppLifecycle: createAppLifecycle(document),
     showTabBar() {
       ui.tabBarVisible = true
