@@ -3,7 +3,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { MESSAGE_KINDS, unreadCounts } from '../queries/messages'
+import { unreadCounts } from '../queries/messages'
+import { storedAndCounted } from '../testing/counters'
 import type { Database } from './port'
 import type { Envelope } from '../http/envelope'
 import type { Post } from '../domain/records'
@@ -17,63 +18,8 @@ import { sendNotice } from '../domain/wallet'
 
 const index = (action: string) => `/index.php/index/index/${action}`
 
-/** Every counter as it is stored, beside the same figure counted from the rows. */
-async function counters(db: Database) {
-  const users = await db.all<{ id: number; post_count: number }>(
-    'SELECT id, post_count FROM users ORDER BY id',
-  )
-  return {
-    stored: {
-      posts: await db.all(
-        'SELECT id, priase_count, comment_count, hearten_count FROM posts ORDER BY id',
-      ),
-      users: await Promise.all(
-        users.map(async (u) => ({
-          id: u.id,
-          posts: u.post_count,
-          unread: await unreadCounts(db, u.id),
-        })),
-      ),
-      total: await db.value('SELECT n FROM post_total'),
-      days: await db.all('SELECT day, n FROM post_days ORDER BY day'),
-    },
-    counted: {
-      posts: await db.all(
-        `SELECT id,
-           (SELECT count(*) FROM likes WHERE post_id = posts.id) AS priase_count,
-           (SELECT count(*) FROM comments WHERE post_id = posts.id) AS comment_count,
-           (SELECT count(*) FROM encouragements WHERE post_id = posts.id) AS hearten_count
-         FROM posts ORDER BY id`,
-      ),
-      users: await Promise.all(
-        users.map(async (u) => ({
-          id: u.id,
-          posts: await db.value('SELECT count(*) FROM posts WHERE user_id = ?', [u.id]),
-          unread: Object.fromEntries(
-            await Promise.all(
-              MESSAGE_KINDS.map(async (kind) => [
-                kind,
-                await db.value(
-                  `SELECT count(*) FROM messages
-                   WHERE recipient_id = ? AND kind = ? AND unread = 1 AND hidden = 0`,
-                  [u.id, kind],
-                ),
-              ]),
-            ),
-          ),
-        })),
-      ),
-      total: await db.value('SELECT count(*) FROM posts'),
-      days: await db.all(
-        `SELECT substr(created_at, 1, 10) AS day, count(*) AS n FROM posts
-         GROUP BY substr(created_at, 1, 10) ORDER BY day`,
-      ),
-    },
-  }
-}
-
 async function expectInStep(db: Database, step: string) {
-  const { stored, counted } = await counters(db)
+  const { stored, counted } = await storedAndCounted(db)
   expect(stored, step).toEqual(counted)
 }
 

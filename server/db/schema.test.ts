@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Database, OpenDatabase } from './port'
 import { openPostgresDatabase } from './postgres'
 import { openDatabase } from './sqlite'
+import { storedAndCounted } from '../testing/counters'
 import {
   databaseBefore,
   freshPostgresDatabase,
@@ -121,47 +122,6 @@ async function postgresSchema(db: Database) {
 
 const byIndex = (a: { name: string | null; columns: string }, b: typeof a) =>
   `${a.name}:${a.columns}`.localeCompare(`${b.name}:${b.columns}`)
-
-/** Every counter as it is stored, beside the same figures counted from the rows. */
-async function counters(db: Database) {
-  const sorted = <T>(rows: T[]) => rows.map((row) => JSON.stringify(row)).sort()
-  return {
-    stored: {
-      posts: await db.all(
-        'SELECT id, priase_count, comment_count, hearten_count FROM posts ORDER BY id',
-      ),
-      users: await db.all('SELECT id, post_count FROM users ORDER BY id'),
-      unread: sorted(await db.all('SELECT user_id, kind, n FROM unread_counts WHERE n <> 0')),
-      total: await db.value('SELECT n FROM post_total'),
-      days: await db.all('SELECT day, n FROM post_days ORDER BY day'),
-    },
-    counted: {
-      posts: await db.all(
-        `SELECT id,
-           (SELECT count(*) FROM likes WHERE post_id = posts.id) AS priase_count,
-           (SELECT count(*) FROM comments WHERE post_id = posts.id) AS comment_count,
-           (SELECT count(*) FROM encouragements WHERE post_id = posts.id) AS hearten_count
-         FROM posts ORDER BY id`,
-      ),
-      users: await db.all(
-        `SELECT id, (SELECT count(*) FROM posts WHERE user_id = users.id) AS post_count
-         FROM users ORDER BY id`,
-      ),
-      unread: sorted(
-        await db.all(
-          `SELECT recipient_id AS user_id, kind, count(*) AS n FROM messages
-           WHERE unread = 1 AND hidden = 0
-           GROUP BY recipient_id, kind`,
-        ),
-      ),
-      total: await db.value('SELECT count(*) FROM posts'),
-      days: await db.all(
-        `SELECT substr(created_at, 1, 10) AS day, count(*) AS n FROM posts
-         GROUP BY substr(created_at, 1, 10) ORDER BY day`,
-      ),
-    },
-  }
-}
 
 /** The same writes, step by step, in the subset of SQL both databases speak. */
 function writes() {
@@ -296,9 +256,9 @@ describe.skipIf(!postgresServer)(`the schema ${onPostgres}`, () => {
     for (const [index, [step, write]] of onSqlite.entries()) {
       await write(sqlite)
       await onPg[index]![1](pg)
-      const expected = await counters(sqlite)
+      const expected = await storedAndCounted(sqlite)
       expect(expected.stored, step).toEqual(expected.counted)
-      expect(await counters(pg), step).toEqual(expected)
+      expect(await storedAndCounted(pg), step).toEqual(expected)
     }
   })
 
@@ -310,10 +270,10 @@ describe.skipIf(!postgresServer)(`the schema ${onPostgres}`, () => {
       for (const [, write] of writes()) await write(db)
       await migrate()
     }
-    const expected = await counters(onSqlite.db)
+    const expected = await storedAndCounted(onSqlite.db)
     expect(expected.stored).toEqual(expected.counted)
     expect(expected.stored.unread.length).toBeGreaterThan(0)
-    expect(await counters(onPg.db)).toEqual(expected)
+    expect(await storedAndCounted(onPg.db)).toEqual(expected)
   })
 
   it('is migrated once when several instances start together', async () => {
