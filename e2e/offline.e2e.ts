@@ -149,14 +149,17 @@ async function addGoal(request: APIRequestContext, session: Session): Promise<vo
 }
 
 /**
- * Checks in with two photos without a network, and sees it kept on the goal list. Every
- * delivery of a check-in, from the page or from its worker, goes into the list returned.
+ * A new user with a goal of their own checks in with two photos without a network, and sees it
+ * kept on the goal list. Every delivery of a check-in, from the page or from its worker, goes
+ * into the list returned.
  */
 async function checkInOffline(
-  page: Page,
-  context: BrowserContext,
+  { page, context, request }: { page: Page; context: BrowserContext; request: APIRequestContext },
   content: string,
 ): Promise<Request[]> {
+  const session = await signInByCode(request)
+  await startSignedIn(page, session)
+  await addGoal(request, session)
   await openHome(page)
   await openRoute(page, GOAL_LIST)
   await top(page).locator('.goal-card').click()
@@ -198,10 +201,7 @@ test('a check-in made without a network is sent once when it returns, and its po
   context,
   request,
 }) => {
-  const session = await signInByCode(request)
-  await startSignedIn(page, session)
-  await addGoal(request, session)
-  const deliveries = await checkInOffline(page, context, '信号断了也照样打卡')
+  const deliveries = await checkInOffline({ page, context, request }, '信号断了也照样打卡')
   await expectAccessible(page)
 
   await context.setOffline(false)
@@ -214,10 +214,7 @@ test('a check-in kept offline goes in the background once the network returns, t
   context,
   request,
 }) => {
-  const session = await signInByCode(request)
-  await startSignedIn(page, session)
-  await addGoal(request, session)
-  const deliveries = await checkInOffline(page, context, '关了应用也会发出去')
+  const deliveries = await checkInOffline({ page, context, request }, '关了应用也会发出去')
   await page.close()
 
   await context.setOffline(false)
