@@ -278,7 +278,7 @@ describe('the My fans page', () => {
 
   it('sends one toggle for a double tap', async () => {
     const { wrapper, host, flush } = await open([fan(0)], [reply({ code: 200, msg: '关注成功' })])
-    const follow = wrapper.get('.fans__button--follow')
+    const follow = wrapper.findAll('.fans__button').find((button) => button.text() === '关注')!
     await follow.trigger('click')
     await follow.trigger('click')
     await flush()
