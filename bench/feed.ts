@@ -178,10 +178,11 @@ async function likeToFrame(page: Page): Promise<number> {
     element.measured = new Promise((resolve) => {
       let tapped = 0
       element.addEventListener('click', (event) => (tapped = event.timeStamp), { capture: true })
-      new MutationObserver(() => requestAnimationFrame((time) => resolve(time - tapped))).observe(
-        element,
-        { attributes: true, attributeFilter: ['aria-pressed'] },
-      )
+      // The callback's own clock, not the frame's start time it is given: a frame may start
+      // before the tap it then shows is handled.
+      new MutationObserver(() =>
+        requestAnimationFrame(() => resolve(performance.now() - tapped)),
+      ).observe(element, { attributes: true, attributeFilter: ['aria-pressed'] })
     })
   })
   await button.click()
