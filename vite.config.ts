@@ -54,9 +54,6 @@ export default defineConfig(({ command }) => ({
     // The page links no module to preload, and the loader preloads only where the browser can:
     // the polyfill would have nothing to do.
     modulePreload: { polyfill: false },
-    // One stylesheet, linked by the page and read before the app starts: a page's own sheets,
-    // added as it opens, were each parsed in the middle of drawing it.
-    cssCodeSplit: false,
   },
   test: {
     // A guard against a test that hangs, not a measure of speed: a machine that runs other
