@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs'
 import { expect, test } from './test'
 import { expectAccessible } from './axe'
-import { openRoute, route, signInByCode, startAsDemo, startSignedIn, top } from './helpers'
+import {
+  addOwnGoal,
+  openRoute,
+  route,
+  signInByCode,
+  startAsDemo,
+  startSignedIn,
+  top,
+} from './helpers'
 
 const RELEASE = '/pages/tabbar/release/release'
 const GOAL_LIST = '/pages/mubiaoliebiao/targetList'
@@ -128,23 +136,13 @@ test('a failed goal is deleted, and a user at the goal limit cannot publish', as
   await expect(failed).toHaveCount(0)
 
   // Goals up to the limit, straight through the service.
-  const day = new Date()
-  const today = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`
   for (;;) {
-    const reply = await request.post('/index.php/index/target/target_add', {
-      form: {
-        token: session.token,
-        type: 4,
-        status: 2,
-        file: '/static/images/index/me.jpg',
-        title: '每天早起',
-        phrase: '',
-        total_days: 30,
-        leave_days: '',
-        first_time: today,
-      },
+    const reply = await addOwnGoal(request, session, {
+      title: '每天早起',
+      phrase: '',
+      total_days: 30,
     })
-    if (((await reply.json()) as { code: number }).code !== 200) break
+    if (reply.code !== 200) break
   }
 
   await openRoute(page, RELEASE)

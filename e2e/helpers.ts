@@ -99,3 +99,36 @@ export async function startAsDemo(page: Page, request: APIRequestContext): Promi
   await startSignedIn(page, session)
   return session
 }
+
+/** A goal of the session's own, as the goal form would add it. */
+export interface OwnGoal {
+  title: string
+  phrase: string
+  total_days: number
+  /** Its cover: a picture of the app's own unless told. */
+  file?: string
+}
+
+/**
+ * Adds a goal of the session's own starting today, straight through the service, and hands back
+ * the service's reply (a user at the goal limit is refused).
+ */
+export async function addOwnGoal(
+  request: APIRequestContext,
+  session: Session,
+  { file = '/static/images/index/me.jpg', ...goal }: OwnGoal,
+): Promise<{ code: number; data: { id: number } }> {
+  const day = new Date()
+  const reply = await request.post('/index.php/index/target/target_add', {
+    form: {
+      token: session.token,
+      type: 4,
+      status: 2,
+      file,
+      leave_days: '',
+      first_time: `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`,
+      ...goal,
+    },
+  })
+  return (await reply.json()) as { code: number; data: { id: number } }
+}

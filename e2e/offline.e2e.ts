@@ -3,13 +3,20 @@ import path from 'node:path'
 import type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test'
 import { expect, test } from './test'
 import { expectAccessible } from './axe'
-import { openRoute, route, signInByCode, startSignedIn, top, type Session } from './helpers'
+import {
+  addOwnGoal,
+  openRoute,
+  route,
+  signInByCode,
+  startSignedIn,
+  top,
+  type Session,
+} from './helpers'
 
 const HOME = '/pages/tabbar/index/index'
 const SETTINGS = '/pages/shezhi/setup'
 const LOGIN = '/pages/login/login'
 const GOAL_LIST = '/pages/mubiaoliebiao/targetList'
-const TARGET = '/index.php/index/target'
 const PHOTOS = ['public/static/images/qiandao/chifan.png', 'public/static/dakabg.png']
 
 /** Waits until an activated service worker controls the page. */
@@ -127,25 +134,18 @@ test('signing out leaves no reply and no picture kept on the device', async ({ p
 
 /** A goal of the signed-in user's own to check in against today. */
 async function addGoal(request: APIRequestContext, session: Session): Promise<void> {
-  const form = (fields: Record<string, string | number>) => ({
-    form: { token: session.token, ...fields },
+  const gallery = await (
+    await request.post('/index.php/index/target/tacitly_approve', {
+      form: { token: session.token },
+    })
+  ).json()
+  const added = await addOwnGoal(request, session, {
+    file: gallery.data[0].tacitly_approveimage,
+    title: '地铁里也打卡',
+    phrase: '不断签',
+    total_days: 21,
   })
-  const gallery = await (await request.post(`${TARGET}/tacitly_approve`, form({}))).json()
-  const today = new Date()
-  const added = await request.post(
-    `${TARGET}/target_add`,
-    form({
-      type: 4,
-      status: 2,
-      file: gallery.data[0].tacitly_approveimage,
-      title: '地铁里也打卡',
-      phrase: '不断签',
-      total_days: 21,
-      leave_days: '',
-      first_time: `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
-    }),
-  )
-  expect(await added.json()).toMatchObject({ code: 200 })
+  expect(added).toMatchObject({ code: 200 })
 }
 
 /**

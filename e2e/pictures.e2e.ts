@@ -1,7 +1,7 @@
 import sharp from 'sharp'
 import { expect, test } from './test'
 import { expectAccessible } from './axe'
-import { openRoute, route, signInByCode, startSignedIn, top } from './helpers'
+import { addOwnGoal, openRoute, route, signInByCode, startSignedIn, top } from './helpers'
 
 /** A phone at twice the pixels: a full-width photo there is about 713 pixels wide. */
 test.use({ deviceScaleFactor: 2 })
@@ -54,21 +54,11 @@ test('a 12 MP photo with a place in it is checked in and shown from a copy of it
   expect(hasGpsBlock(source.exif!)).toBe(true)
 
   const session = await signInByCode(request)
-  const day = new Date()
-  const added = await request.post('/index.php/index/target/target_add', {
-    form: {
-      token: session.token,
-      type: 4,
-      status: 2,
-      file: '/static/images/index/me.jpg',
-      title: '每天拍一张天空',
-      phrase: '抬头看看',
-      total_days: 21,
-      leave_days: '',
-      first_time: `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`,
-    },
+  const { data: goal } = await addOwnGoal(request, session, {
+    title: '每天拍一张天空',
+    phrase: '抬头看看',
+    total_days: 21,
   })
-  const { data: goal } = (await added.json()) as { data: { id: number } }
   await startSignedIn(page, session)
 
   await openRoute(page, `/pages/qiandao/signIn?id=${goal.id}`)
