@@ -75,6 +75,9 @@ for (const [name, available, open] of adapters)
 
     it('lets code called inside a transaction join it, through either handle', async () => {
       const insert = (body: string) => db.run('INSERT INTO notes (body) VALUES (?)', [body])
+      // The join follows the async context only while a transaction is open: one that ended
+      // before must leave it working for the next.
+      await db.tx(async () => {})
       await expect(
         db.tx(async (tx) => {
           await insert('outer handle')
@@ -128,6 +131,30 @@ describe('the database port on SQLite alone', () => {
       })
     await Promise.all(['a', 'b', 'c'].map(claim))
     expect(await db.value('SELECT count(*) FROM notes')).toBe(1)
+  })
+})
+
+describe.skipIf(!postgresServer)('the database port on PostgreSQL alone', () => {
+  let db: OpenDatabase
+
+  beforeEach(async () => {
+    db = await adapters[1]![2]()
+  })
+  afterEach(() => db.close())
+
+  // PostgreSQL runs transactions side by side, so one can end while another is open.
+  it('lets code join a transaction still open when another one ends', async () => {
+    let begun!: () => void
+    const longBegun = new Promise<void>((resolve) => (begun = resolve))
+    const long = db.tx(async () => {
+      begun()
+      await short
+      await db.run('INSERT INTO notes (body) VALUES (?)', ['outer handle'])
+      throw new Error('undo')
+    })
+    const short = longBegun.then(() => db.tx(async () => {}))
+    await expect(long).rejects.toThrow('undo')
+    expect(await db.value('SELECT count(*) FROM notes')).toBe(0)
   })
 })
 

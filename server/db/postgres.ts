@@ -1,5 +1,5 @@
-import { AsyncLocalStorage } from 'node:async_hooks'
 import postgres, { type Sql } from 'postgres'
+import { joinedTransactions } from './joined'
 import { migrationFiles } from './migrations'
 import type { Database, OpenDatabase, Params, RunResult } from './port'
 
@@ -145,7 +145,7 @@ type Pool = Sql<{ number: number }>
 
 function portOn(pool: Pool): OpenDatabase {
   const numbered = new Map<string, Numbered>()
-  const joined = new AsyncLocalStorage<Database>()
+  const joined = joinedTransactions<Database>()
 
   const prepared = (sql: string) => {
     let statement = numbered.get(sql)
@@ -183,7 +183,7 @@ function portOn(pool: Pool): OpenDatabase {
   }
 
   const outside = statementsOn(pool)
-  const current = () => joined.getStore() ?? outside
+  const current = () => joined.current() ?? outside
 
   return {
     dialect: 'postgres',
@@ -192,7 +192,7 @@ function portOn(pool: Pool): OpenDatabase {
     value: (sql, params) => current().value(sql, params),
     run: (sql, params) => current().run(sql, params),
     tx: async (work) => {
-      const open = joined.getStore()
+      const open = joined.current()
       if (open) return work(open)
       return (await pool.begin((handle) => {
         const inside = statementsOn(handle as unknown as Pool)

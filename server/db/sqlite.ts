@@ -1,7 +1,7 @@
-import { AsyncLocalStorage } from 'node:async_hooks'
 import BetterSqlite3, { type Statement } from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
+import { joinedTransactions } from './joined'
 import { migrationFiles } from './migrations'
 import { SettingsError } from '../settings'
 import type { Database, OpenDatabase, Params, RunResult } from './port'
@@ -75,7 +75,7 @@ function statementsOn(connection: Connection) {
  */
 function portOn(connection: Connection): OpenDatabase {
   const now = statementsOn(connection)
-  const joined = new AsyncLocalStorage<Database>()
+  const joined = joinedTransactions<Database>()
   let pending = 0
   let turn: Promise<unknown> = Promise.resolve()
 
@@ -88,7 +88,7 @@ function portOn(connection: Connection): OpenDatabase {
   const outside =
     <A extends unknown[], R>(statement: (...args: A) => R, name: 'all' | 'one' | 'value' | 'run') =>
     (...args: A): Promise<R> => {
-      const tx = joined.getStore()
+      const tx = joined.current()
       if (tx) return (tx[name] as unknown as (...args: A) => Promise<R>)(...args)
       // The common case, no transaction open or waiting: answered without queueing.
       if (pending === 0) {
@@ -117,7 +117,7 @@ function portOn(connection: Connection): OpenDatabase {
     value: outside(now.value, 'value') as Database['value'],
     run: outside(now.run, 'run'),
     tx: (work) => {
-      const open = joined.getStore()
+      const open = joined.current()
       if (open) return work(open)
       return inTurn(async () => {
         connection.exec('BEGIN IMMEDIATE')
