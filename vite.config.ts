@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { compressedCopies } from './build/compress.ts'
+import { firstScreenChunks } from './build/first-screens.ts'
 import { pageLoaders } from './build/page-loaders.ts'
 import { rpxPostcss } from './build/rpx.ts'
 import { withoutVantIconFont } from './build/vant-icons.ts'
@@ -54,6 +55,17 @@ export default defineConfig(({ command }) => ({
     // The page links no module to preload, and the loader preloads only where the browser can:
     // the polyfill would have nothing to do.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // The app opens on the home feed, or on the Login page when nobody is signed in.
+        codeSplitting: firstScreenChunks({
+          entry: `${src}/main.ts`,
+          // The feed's page, and the list control the host gives its route.
+          home: [`${src}/pages/tabbar/index/index.vue`, `${src}/host/components/pull-list.vue`],
+          login: [`${src}/pages/login/login.vue`],
+        }),
+      },
+    },
   },
   test: {
     // A guard against a test that hangs, not a measure of speed: a machine that runs other

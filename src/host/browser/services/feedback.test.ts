@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+import { closeDialog } from 'vant/es/dialog'
 import { TEXT_LIMIT, TOAST_TEXT_LIMIT } from '../../text'
 import { hideToast, showModal, showToast } from './feedback'
 

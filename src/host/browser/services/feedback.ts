@@ -1,13 +1,12 @@
 import { h, nextTick } from 'vue'
+import { ActionSheet } from 'vant/es/action-sheet'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import {
-  ActionSheet,
-  closeDialog,
   closeToast,
-  showDialog,
   showLoadingToast,
   showSuccessToast,
   showToast as showTextToast,
-} from 'vant'
+} from 'vant/es/toast'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'

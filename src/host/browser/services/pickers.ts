@@ -1,12 +1,8 @@
 import { h, type VNode } from 'vue'
-import {
-  Area,
-  DatePicker,
-  Picker,
-  Popup,
-  type PickerConfirmEventParams,
-  type PickerOption,
-} from 'vant'
+import { Area } from 'vant/es/area'
+import { DatePicker } from 'vant/es/date-picker'
+import { Picker, type PickerConfirmEventParams, type PickerOption } from 'vant/es/picker'
+import { Popup } from 'vant/es/popup'
 import 'vant/es/popup/style'
 import 'vant/es/picker/style'
 import 'vant/es/date-picker/style'

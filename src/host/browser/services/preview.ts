@@ -1,5 +1,5 @@
 import { h } from 'vue'
-import { ImagePreview } from 'vant'
+import { ImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 import type { PreviewImageOptions } from '../../types'
 import { showActionSheet } from './feedback'
