@@ -111,7 +111,7 @@ export async function recommendedPage(
     postIds.length > 0 ? postRowsStatement(db, viewer, postIds) : { sql: "SELECT '[]'", params: [] }
   const row = (await db.one<{ posts: string; count: number; unread: number }>(
     `SELECT (${posts.sql}) AS posts,
-       (SELECT n FROM post_total) - COALESCE(
+       (SELECT n FROM post_total WHERE id = 1) - COALESCE(
          (SELECT sum(u.post_count) FROM blocks b JOIN users u ON u.id = b.blocked_id
           WHERE b.user_id = ?), 0) AS count,
        (${UNREAD_TOTAL}) AS unread`,
