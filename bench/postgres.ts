@@ -3,6 +3,7 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import postgres from 'postgres'
 import { migratePostgres, openPostgres } from '../server/db/postgres'
 import { startCluster } from '../server/testing/postgres'
 import { findPostgresBinaries } from '../server/testing/postgres-binaries'
@@ -16,6 +17,19 @@ export interface PostgresFigures {
   one: Load
   three: Load
   deep: Load
+}
+
+/**
+ * Statistics gathered and the bulk load's dead rows cleared, as autovacuum soon leaves a live
+ * database: right after the load the planner knows nothing of the 100,000 posts.
+ */
+async function vacuumAnalyze(url: string): Promise<void> {
+  const sql = postgres(url, { max: 1, onnotice: () => {} })
+  try {
+    await sql.unsafe('VACUUM ANALYZE')
+  } finally {
+    await sql.end()
+  }
 }
 
 /** The figures of the built `service`, or why they could not be taken on this machine. */
@@ -34,6 +48,7 @@ export async function runPostgresBench(
     const db = openPostgres(url)
     await seedPosts(db, new Date())
     await db.close()
+    await vacuumAnalyze(url)
 
     const instances = await startInstances({
       count: 3,
