@@ -156,6 +156,24 @@ describe.skipIf(!postgresServer)('the database port on PostgreSQL alone', () => 
     await expect(long).rejects.toThrow('undo')
     expect(await db.value('SELECT count(*) FROM notes')).toBe(0)
   })
+
+  // Left to choose, PostgreSQL plans a statement anew at its first five calls, and a paged one
+  // (LIMIT and OFFSET as parameters) at every call.
+  it('plans a paged statement once, whatever page it reads', async () => {
+    const single = openPostgres(await freshPostgresDatabase(), { max: 1 })
+    try {
+      const page = 'SELECT g FROM generate_series(1, 100) g ORDER BY g LIMIT ? OFFSET ?'
+      for (let p = 0; p < 8; p++) expect(await single.value(page, [10, p * 10])).toBe(p * 10 + 1)
+      expect(
+        await single.one(
+          'SELECT generic_plans, custom_plans FROM pg_prepared_statements WHERE statement LIKE ?',
+          ['%generate_series(1, 100)%'],
+        ),
+      ).toEqual({ generic_plans: 8, custom_plans: 0 })
+    } finally {
+      await single.close()
+    }
+  })
 })
 
 describe('placeholders in PostgreSQL terms', () => {

@@ -135,6 +135,10 @@ export function openPostgres(url: string, options: { max?: number } = {}): OpenD
   const sql = postgres(url, {
     max: options.max ?? 10,
     types: NUMBERS,
+    // Each statement is planned once, as SQLite plans a compiled statement without looking at its
+    // values, which is what the queries and their indexes are written for. Left to choose,
+    // PostgreSQL plans a paged statement (LIMIT and OFFSET as parameters) anew at every call.
+    connection: { plan_cache_mode: 'force_generic_plan' },
     transform: { undefined: null },
     onnotice: () => {},
   })

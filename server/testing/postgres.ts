@@ -128,6 +128,8 @@ export async function startCluster(bin: string): Promise<Cluster> {
       '-c synchronous_commit=off',
       '-c full_page_writes=off',
       '-c max_connections=300',
+      // The data sit in memory or on an SSD, where a random read costs about a sequential one.
+      '-c random_page_cost=1.1',
     ].join(' ')
     try {
       run('pg_ctl', ['-D', data, '-l', path.join(dir, 'server.log'), '-o', settings, '-w', 'start'])
