@@ -30,6 +30,8 @@ const PORTS = {
 const FEED = '/index.php/index/index/show_index'
 const PAGES = [1, 100, 1000, 5000]
 const STARTS = 3
+/** Rounds of the bare baseline beside the first page; odd, so that one has the middle ratio. */
+const FIRST_PAGE_ROUNDS = 3
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-data-'))
 // The home feed is measured on the demo world, whose posts have their pictures.
@@ -115,15 +117,26 @@ try {
   const { token } = signedIn.data as { token: string }
 
   console.log(`loading: ${CONNECTIONS} connections, ${SECONDS} s a figure…`)
-  const baseline = await load(`http://127.0.0.1:${PORTS.bare}/`, { p: '1', row: '10' })
-  const pages: Load[] = []
+  const page = (p: number) => ({ token, p: String(p), row: '10' })
   for (const p of PAGES) {
-    const fields = { token, p: String(p), row: '10' }
-    const first = await post(origin + FEED, fields)
-    if (first.code !== 200 || (first.data as unknown[]).length !== 10)
-      throw new Error(`page ${p} is not a full page: ${JSON.stringify(first).slice(0, 200)}`)
-    pages.push(await load(origin + FEED, fields))
+    const answer = await post(origin + FEED, page(p))
+    if (answer.code !== 200 || (answer.data as unknown[]).length !== 10)
+      throw new Error(`page ${p} is not a full page: ${JSON.stringify(answer).slice(0, 200)}`)
   }
+  // One sample of either moves by a tenth with whatever else the machine runs, so the baseline
+  // and the first page take turns and the round with the middle ratio is the figure.
+  const rounds: { baseline: Load; first: Load }[] = []
+  for (let round = 0; round < FIRST_PAGE_ROUNDS; round++)
+    rounds.push({
+      baseline: await load(`http://127.0.0.1:${PORTS.bare}/`, { p: '1', row: '10' }),
+      first: await load(origin + FEED, page(1)),
+    })
+  const share = ({ baseline, first }: (typeof rounds)[number]) => first.rps / baseline.rps
+  const { baseline, first } = rounds.sort((a, b) => share(a) - share(b))[
+    Math.floor(FIRST_PAGE_ROUNDS / 2)
+  ]!
+  const deepPages: Load[] = []
+  for (const p of PAGES.slice(1)) deepPages.push(await load(origin + FEED, page(p)))
 
   const demoOrigin = `http://127.0.0.1:${PORTS.demo}`
   const demoSession = await post(`${demoOrigin}/index.php/index/login/enter`, DEMO)
@@ -149,14 +162,13 @@ try {
     PORTS.chrome,
   )
 
-  const first = pages[0]!
   const lines = [
     `| figure | this project | bare baseline | ratio |`,
     `| --- | --- | --- | --- |`,
     `| recommended feed p 1, row 10 (${POSTS.toLocaleString('en')} posts) | ${rate(first)} | Hono + form + one 10-row query: ${rate(baseline)} | ${ratio(first.rps, baseline.rps)} |`,
     ...PAGES.slice(1).map(
       (p, i) =>
-        `| deep page p ${p} | ${rate(pages[i + 1]!)} | the first page | ${ratio(pages[i + 1]!.rps, first.rps)} |`,
+        `| deep page p ${p} | ${rate(deepPages[i]!)} | the first page | ${ratio(deepPages[i]!.rps, first.rps)} |`,
     ),
     `| Lighthouse mobile performance, Login page | ${figures(login!)} | bare Vue + Vant page: ${figures(bareFigures!)} | |`,
     `| Lighthouse mobile performance, home feed (signed in, demo world) | ${figures(home!)} | | |`,
