@@ -31,17 +31,22 @@ async function hiddenPerDay(
   return new Map(rows.map((row) => [row.day, row.n]))
 }
 
+/** Where a recommended page starts, and whether its query must leave blocked authors out. */
+interface PageStart {
+  /** The end of the day the page starts in. */
+  through: string
+  /** How many of that day's posts (from its end) come before the page. */
+  skip: number
+  /** False once the viewer is known to block nobody, so that no post needs the test. */
+  mayHide: boolean
+}
+
 /**
- * Where the recommended page that skips `offset` posts starts: the end of the day it starts in
- * and how many of that day's posts (from its end) come before it. The per-day post counts are
+ * Where the recommended page that skips `offset` posts starts. The per-day post counts are
  * walked from the newest day, less the posts of users the viewer blocked; null past the end.
  */
-async function pageStart(
-  db: Database,
-  viewer: number,
-  offset: number,
-): Promise<{ through: string; skip: number } | null> {
-  if (offset === 0) return { through: NEWEST, skip: 0 }
+async function pageStart(db: Database, viewer: number, offset: number): Promise<PageStart | null> {
+  if (offset === 0) return { through: NEWEST, skip: 0, mayHide: true }
   const hides =
     (await db.value('SELECT 1 FROM blocks WHERE user_id = ? LIMIT 1', [viewer])) !== undefined
   let newer = 0
@@ -57,7 +62,8 @@ async function pageStart(
       : new Map<string, number>()
     for (const { day, n } of days) {
       const shown = n - (hidden.get(day) ?? 0)
-      if (newer + shown > offset) return { through: endOf(day), skip: offset - newer }
+      if (newer + shown > offset)
+        return { through: endOf(day), skip: offset - newer, mayHide: hides }
       newer += shown
     }
     before = days[days.length - 1]!.day
@@ -77,10 +83,13 @@ export async function recommendedPostIds(
 ): Promise<number[]> {
   const start = await pageStart(db, viewer, offset)
   if (!start) return []
+  // The test runs for every post skipped within the day too, a thousand on a deep page.
+  const blockedLeftOut = start.mayHide
+    ? 'AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.user_id = @viewer AND b.blocked_id = p.user_id)'
+    : ''
   const rows = await db.all<{ id: number }>(
     `SELECT p.id FROM posts p
-     WHERE p.created_at <= @through
-       AND NOT EXISTS (SELECT 1 FROM blocks b WHERE b.user_id = @viewer AND b.blocked_id = p.user_id)
+     WHERE p.created_at <= @through ${blockedLeftOut}
      ORDER BY p.created_at DESC, p.id DESC
      LIMIT @limit OFFSET @offset`,
     { viewer, through: start.through, limit, offset: start.skip },
