@@ -1,5 +1,6 @@
 import { createApp, h, type Component } from 'vue'
 import { createBrowserHost, HostShell, type BrowserHostOptions } from './browser'
+import { afterCurrentTask } from './browser/tasks'
 import { installHost } from '.'
 
 export interface BrowserAppOptions extends BrowserHostOptions {
@@ -18,5 +19,6 @@ export function startBrowserApp(options: BrowserAppOptions, selector = '#app'): 
   installHost(createBrowserHost(hostOptions))
   const app = createApp({ render: () => h(appObject, null, { default: () => h(HostShell) }) })
   prepare()
-  app.mount(selector)
+  // The entry's evaluation is a long task already: the shell is drawn in one of its own.
+  void afterCurrentTask().then(() => app.mount(selector))
 }

@@ -9,6 +9,7 @@ import { createAppLifecycle } from './shell/app-lifecycle'
 import { platformOf, safeAreaTop } from './shell/frame'
 import { createShell, currentPageElement } from './shell/shell'
 import { createStorage } from './shell/storage'
+import { afterCurrentTask } from './tasks'
 
 export { default as HostShell } from './shell/HostShell.vue'
 
@@ -91,7 +92,7 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
       ui.splash = false
     },
     nextTask(run) {
-      setTimeout(run, 0)
+      void afterCurrentTask().then(run)
     },
     setAppLifecycle: createAppLifecycle(document),
     showTabBar() {
