@@ -56,7 +56,16 @@ export async function postRecords(
   postIds: readonly number[],
 ): Promise<Post[]> {
   if (postIds.length === 0) return []
-  const rows = await postRows(db, viewerId, postIds)
+  return orderedPosts(await postRows(db, viewerId, postIds), postIds, viewerId, url)
+}
+
+/** The Post records of `rows` in the order of `postIds`; ids without a row are left out. */
+export function orderedPosts(
+  rows: readonly PostRow[],
+  postIds: readonly number[],
+  viewerId: number,
+  url: (stored: string) => string,
+): Post[] {
   const byId = new Map(rows.map((row) => [row[0], row]))
   return postIds.flatMap((id) => {
     const row = byId.get(id)

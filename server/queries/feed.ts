@@ -1,4 +1,6 @@
 import type { Database } from '../db/port'
+import { UNREAD_TOTAL } from './messages'
+import { postRowsStatement, type PostRow } from './posts'
 import type { Page } from './social'
 
 /** Later than every stored time: the first page starts at the newest post. */
@@ -86,14 +88,36 @@ export async function recommendedPostIds(
   return rows.map((row) => row.id)
 }
 
-/** How many posts the recommended feed holds for the viewer. */
-export async function recommendedPostCount(db: Database, viewer: number): Promise<number> {
-  return (await db.value<number>(
-    `SELECT (SELECT n FROM post_total) - COALESCE(
-       (SELECT sum(u.post_count) FROM blocks b JOIN users u ON u.id = b.blocked_id
-        WHERE b.user_id = ?), 0)`,
-    [viewer],
+/** What a recommended page shows besides its posts: the feed's size and the unread messages. */
+export interface RecommendedPage {
+  /** The page's posts in no particular order. */
+  rows: PostRow[]
+  /** How many posts the recommended feed holds for the viewer. */
+  count: number
+  /** The viewer's unread messages. */
+  unread: number
+}
+
+/**
+ * The posts of a recommended page (their ids from `recommendedPostIds`) with the totals the page
+ * shows, in one statement: on PostgreSQL each statement is a trip to the database and back.
+ */
+export async function recommendedPage(
+  db: Database,
+  viewer: number,
+  postIds: readonly number[],
+): Promise<RecommendedPage> {
+  const posts =
+    postIds.length > 0 ? postRowsStatement(db, viewer, postIds) : { sql: "SELECT '[]'", params: [] }
+  const row = (await db.one<{ posts: string; count: number; unread: number }>(
+    `SELECT (${posts.sql}) AS posts,
+       (SELECT n FROM post_total) - COALESCE(
+         (SELECT sum(u.post_count) FROM blocks b JOIN users u ON u.id = b.blocked_id
+          WHERE b.user_id = ?), 0) AS count,
+       (${UNREAD_TOTAL}) AS unread`,
+    [...posts.params, viewer, viewer],
   ))!
+  return { rows: JSON.parse(row.posts) as PostRow[], count: row.count, unread: row.unread }
 }
 
 /** The ids of one page of the posts of the users the viewer follows, newest first. */

@@ -29,12 +29,12 @@ export async function unreadCounts(
   return counts
 }
 
+/** The statement of a user's unread total, the user's id its one parameter. */
+export const UNREAD_TOTAL = 'SELECT COALESCE(sum(n), 0) FROM unread_counts WHERE user_id = ?'
+
 /** All unread messages of a user, the number behind the home screen's message icon. */
 export async function unreadTotal(db: Database, userId: number): Promise<number> {
-  return (await db.value<number>(
-    'SELECT COALESCE(sum(n), 0) FROM unread_counts WHERE user_id = ?',
-    [userId],
-  ))!
+  return (await db.value<number>(UNREAD_TOTAL, [userId]))!
 }
 
 /**

@@ -37,12 +37,15 @@ export type PostRow = [
 
 const viewerHas = (exists: string) => `CASE WHEN EXISTS (${exists}) THEN 1 ELSE 0 END`
 
-/** The posts of `postIds` as `viewer` sees them, in no particular order; unknown ids are left out. */
-export async function postRows(
+/**
+ * The statement whose one value is the JSON text of the posts of `postIds` as `viewer` sees
+ * them, in no particular order; unknown ids are left out. `postIds` must not be empty.
+ */
+export function postRowsStatement(
   db: Database,
   viewer: number,
   postIds: readonly number[],
-): Promise<PostRow[]> {
+): { sql: string; params: unknown[] } {
   const json = jsonBuilders(db)
   const row = json.array([
     'p.id',
@@ -68,15 +71,24 @@ export async function postRows(
       `SELECT ${json.arrayAgg('i.path', 'i.position')} FROM post_images i WHERE i.post_id = p.id`,
     ),
   ])
-  const page = await db.value<string>(
-    `SELECT ${json.text(json.arrayAgg(row))}
+  return {
+    sql: `SELECT ${json.text(json.arrayAgg(row))}
      FROM posts p
      JOIN goals g ON g.id = p.goal_id
      JOIN users u ON u.id = p.user_id
      WHERE p.id IN (${placeholders(postIds.length)})`,
-    [viewer, viewer, viewer, ...postIds],
-  )
-  return JSON.parse(page!) as PostRow[]
+    params: [viewer, viewer, viewer, ...postIds],
+  }
+}
+
+/** The posts of `postIds` as `viewer` sees them, in no particular order; unknown ids are left out. */
+export async function postRows(
+  db: Database,
+  viewer: number,
+  postIds: readonly number[],
+): Promise<PostRow[]> {
+  const { sql, params } = postRowsStatement(db, viewer, postIds)
+  return JSON.parse((await db.value<string>(sql, params))!) as PostRow[]
 }
 
 /** The stored picture paths of the posts, by post and in position order. */

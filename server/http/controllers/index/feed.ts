@@ -2,15 +2,14 @@ import type { Controller } from '../../action'
 import { signedIn } from '../../action'
 import type { Database } from '../../../db/port'
 import { CODE, ok, refuse, reply } from '../../envelope'
-import { postRecords } from '../../../domain/records'
+import { orderedPosts, postRecords } from '../../../domain/records'
 import {
   followedPostCount,
   followedPostIds,
   followedUsers,
-  recommendedPostCount,
+  recommendedPage,
   recommendedPostIds,
 } from '../../../queries/feed'
-import { unreadTotal } from '../../../queries/messages'
 import {
   addComment,
   commentAuthor,
@@ -60,10 +59,11 @@ export const feed: Controller = {
   // The recommended feed; with `p` 1 and `row` 1 the home screen asks it for its notice count.
   show_index: signedIn(pageFields, async ({ db, input, user, url }) => {
     const ids = await recommendedPostIds(db, user.id, pageWindow(input))
-    return ok(await postRecords(db, url, user.id, ids), {
-      count: await recommendedPostCount(db, user.id),
+    const page = await recommendedPage(db, user.id, ids)
+    return ok(orderedPosts(page.rows, ids, user.id, url), {
+      count: page.count,
       uid: user.id,
-      total_count: await unreadTotal(db, user.id),
+      total_count: page.unread,
     })
   }),
 
