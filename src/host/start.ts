@@ -1,6 +1,5 @@
 import { createApp, h, type Component } from 'vue'
 import { createBrowserHost, HostShell, type BrowserHostOptions } from './browser'
-import { afterCurrentTask } from './browser/tasks'
 import { installHost } from '.'
 
 export interface BrowserAppOptions extends BrowserHostOptions {
@@ -19,6 +18,5 @@ export function startBrowserApp(options: BrowserAppOptions, selector = '#app'): 
   installHost(createBrowserHost(hostOptions))
   const app = createApp({ render: () => h(appObject, null, { default: () => h(HostShell) }) })
   prepare()
-  // The entry's evaluation is a long task already: the shell is drawn in one of its own.
-  void afterCurrentTask().then(() => app.mount(selector))
+  app.mount(selector)
 }

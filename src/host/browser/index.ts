@@ -9,7 +9,6 @@ import { createAppLifecycle } from './shell/app-lifecycle'
 import { platformOf, safeAreaTop } from './shell/frame'
 import { createShell, currentPageElement } from './shell/shell'
 import { createStorage } from './shell/storage'
-import { afterCurrentTask } from './tasks'
 
 export { default as HostShell } from './shell/HostShell.vue'
 
@@ -92,7 +91,7 @@ export function createBrowserHost(options: BrowserHostOptions): Host {
       ui.splash = false
     },
     nextTask(run) {
-      void afterCurrentTask().then(run)
+      setTimeout(run, 0)
     },
     setAppLifecycle: createAppLifecycle(document),
     showTabBar() {

@@ -15,14 +15,6 @@ const WALLET = '/pages/qianbao/index'
 const DETAIL = '/pages/qianbao/mingxi'
 const FANS = '/pages/wodefensi/index'
 
-/** Lets the shell's tasks run: a page's code is asked for, and the page drawn, each a task later. */
-async function settled(): Promise<void> {
-  for (let task = 0; task < 3; task++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-
 let log: string[] = []
 /** Back presses the wallet page takes. */
 let keepWallet = false
@@ -104,7 +96,7 @@ let wrapper: VueWrapper
 async function start() {
   const host = createBrowserHost({ routes, tabBar, storagePrefix: 'test:' })
   wrapper = mount(HostShell, { attachTo: document.body })
-  await settled()
+  await flushPromises()
   return host
 }
 
@@ -145,16 +137,16 @@ describe('page stack', () => {
     await wrapper.find('.probe').trigger('click')
     const text = 'a&b=c?d#e%f+ g\n坚持'
     host.navigateTo(buildUrl(WALLET, { text }))
-    await settled()
+    await flushPromises()
     host.navigateTo('./mingxi?n=1')
-    await settled()
+    await flushPromises()
     expect(pages()).toEqual(['home 1', 'wallet 0', '*detail 0'])
     expect(wrapper.find('.host-tab-bar').exists()).toBe(false)
 
     host.navigateBack()
-    await settled()
+    await flushPromises()
     host.navigateBack(5)
-    await settled()
+    await flushPromises()
 
     expect(pages()).toEqual(['*home 1'])
     expect(log).toEqual([
@@ -176,11 +168,11 @@ describe('page stack', () => {
   it('drops every pushed page on a tab switch, a Login page over the home tab too', async () => {
     const host = await start()
     host.navigateTo(LOGIN)
-    await settled()
+    await flushPromises()
     log = []
 
     host.switchTab(HOME)
-    await settled()
+    await flushPromises()
 
     expect(pages()).toEqual(['*home 0'])
     expect(log).toEqual(['login unload', 'home show'])
@@ -189,18 +181,18 @@ describe('page stack', () => {
   it('keeps tab pages alive across switches and drops the pages pushed over them', async () => {
     const host = await start()
     await wrapper.findAll('.host-tab-bar__item')[1].trigger('click')
-    await settled()
+    await flushPromises()
     host.navigateTo(WALLET)
     host.navigateTo(DETAIL)
-    await settled()
+    await flushPromises()
     expect(pages()).toEqual(['home 0', 'me 0', 'wallet 0', '*detail 0'])
     log = []
 
     host.navigateTo(HOME)
-    await settled()
+    await flushPromises()
     expect(pages()).toEqual(['*home 0', 'me 0'])
     host.switchTab(ME)
-    await settled()
+    await flushPromises()
 
     expect(pages()).toEqual(['home 0', '*me 0'])
     expect(log).toEqual(['detail unload', 'wallet unload', 'home show', 'home hide', 'me show'])
@@ -212,28 +204,28 @@ describe('page stack', () => {
   ])('shows a tab page again $name', async ({ asked, shown }) => {
     const host = await start()
     host.switchTab(ME)
-    await settled()
+    await flushPromises()
     const me = () => wrapper.findAll('.host-page__scroll')[1].element
     me().scrollTop = 500
     if (asked !== null) onMeShow = () => host.pageScrollTo({ scrollTop: asked, duration: 0 })
 
     host.switchTab(HOME)
-    await settled()
+    await flushPromises()
     host.switchTab(ME)
-    await settled()
+    await flushPromises()
     expect(me().scrollTop).toBe(shown)
   })
 
   it('leaves only the relaunched page, and opens tab pages afresh afterwards', async () => {
     const host = await start()
     host.switchTab(ME)
-    await settled()
+    await flushPromises()
     host.navigateTo(WALLET)
-    await settled()
+    await flushPromises()
     log = []
 
     host.reLaunch(LOGIN)
-    await settled()
+    await flushPromises()
     expect(pages()).toEqual(['*login 0'])
     expect(log).toEqual([
       'wallet unload',
@@ -245,7 +237,7 @@ describe('page stack', () => {
 
     host.navigateBack()
     host.switchTab(HOME)
-    await settled()
+    await flushPromises()
     expect(pages()).toEqual(['*home 0'])
     expect(log.slice(-3)).toEqual(['login unload', 'home load {}', 'home show'])
   })
@@ -253,21 +245,21 @@ describe('page stack', () => {
   it('shows its own screen for a page not built, with a way back', async () => {
     const host = await start()
     host.navigateTo('/pages/fankui/index')
-    await settled()
+    await flushPromises()
     expect(pages()).toEqual(['home 0', '*页面不存在 返回'])
 
     await wrapper.find('.host-message__link').trigger('click')
-    await settled()
+    await flushPromises()
     expect(pages()).toEqual(['*home 0'])
   })
 
   it('hides and shows the tab bar on request', async () => {
     const host = await start()
     host.hideTabBar()
-    await settled()
+    await flushPromises()
     expect(wrapper.find('.host-tab-bar').exists()).toBe(false)
     host.showTabBar()
-    await settled()
+    await flushPromises()
     expect(wrapper.find('.host-tab-bar').exists()).toBe(true)
   })
 
@@ -277,12 +269,12 @@ describe('page stack', () => {
     const items = () => wrapper.findAll('.host-tab-bar__item')
 
     await items()[1].trigger('click')
-    await settled()
+    await flushPromises()
     await items()[1].trigger('click')
-    await settled()
+    await flushPromises()
     stop()
     await items()[0].trigger('click')
-    await settled()
+    await flushPromises()
 
     expect(pages()).toEqual(['*home 0', 'me 0'])
     expect(log).toEqual([
@@ -304,11 +296,11 @@ describe('browser history', () => {
     const host = await start()
     expect(location.hash).toBe(`#${HOME}`)
     host.navigateTo(`${WALLET}?id=3`)
-    await settled()
+    await flushPromises()
     expect(location.hash).toBe(`#${WALLET}?id=3`)
 
     history.back()
-    await settled()
+    await flushPromises()
 
     expect(location.hash).toBe(`#${HOME}`)
     expect(pages()).toEqual(['*home 0'])
@@ -318,18 +310,18 @@ describe('browser history', () => {
   it('gives the back press to the page first and keeps its entry when it takes it', async () => {
     const host = await start()
     host.navigateTo(WALLET)
-    await settled()
+    await flushPromises()
     keepWallet = true
 
     history.back()
-    await settled()
+    await flushPromises()
 
     expect(location.hash).toBe(`#${WALLET}`)
     expect(pages()).toEqual(['home 0', '*wallet 0'])
 
     keepWallet = false
     history.back()
-    await settled()
+    await flushPromises()
     expect(pages()).toEqual(['*home 0'])
   })
 
@@ -337,15 +329,15 @@ describe('browser history', () => {
     const host = await start()
     host.navigateTo(WALLET)
     host.navigateTo(DETAIL)
-    await settled()
+    await flushPromises()
 
     host.navigateBack(2)
-    await settled()
+    await flushPromises()
     expect(location.hash).toBe(`#${HOME}`)
 
     // The next back press is the one on the last page: the home page leaves it to the host.
     history.back()
-    await settled()
+    await flushPromises()
     expect(wrapper.find('.host-quit').text()).toBe('已退出')
     expect(pages()).toEqual([])
   })
@@ -358,7 +350,7 @@ describe('browser history', () => {
     expect(pages()).toEqual(['*detail 0'])
 
     host.navigateBack()
-    await settled()
+    await flushPromises()
     expect(location.hash).toBe(`#${WALLET}?id=3`)
     expect(pages()).toEqual(['*wallet 0'])
     expect(log).toContain('wallet load {"id":"3"}')
@@ -366,7 +358,7 @@ describe('browser history', () => {
     // The app's own back is not a back press: the page is not asked to take it.
     keepWallet = true
     host.navigateBack()
-    await settled()
+    await flushPromises()
     expect(location.hash).toBe(`#${HOME}`)
     expect(pages()).toEqual(['*home 0'])
   })
@@ -378,7 +370,7 @@ describe('browser history', () => {
     history.replaceState(null, '', `/#${path}`)
     const host = await start()
     host.navigateBack()
-    await settled()
+    await flushPromises()
     expect(pages()).toEqual([`*${tab} 0`])
     expect(wrapper.find('.host-tab-bar').exists()).toBe(true)
   })
@@ -388,10 +380,10 @@ describe('browser history', () => {
     const gesture = () => document.documentElement.style.overscrollBehaviorX
     expect(gesture()).toBe('')
     host.reLaunch(LOGIN)
-    await settled()
+    await flushPromises()
     expect(gesture()).toBe('none')
     host.navigateTo(WALLET)
-    await settled()
+    await flushPromises()
     expect(gesture()).toBe('')
   })
 
@@ -412,7 +404,7 @@ describe('parts the host fetches with a page', () => {
   it('gives a marked page the list control before it loads, inside the pull-down gesture', async () => {
     const host = await start()
     host.navigateTo(FANS)
-    await settled()
+    await flushPromises()
 
     expect(log).toContain('fans load, list ready')
     const fans = wrapper.findAll('.host-page').at(-1)!
@@ -425,7 +417,7 @@ describe('parts the host fetches with a page', () => {
   it('draws the top bar of a page with pull-down outside what the gesture moves', async () => {
     const host = await start()
     host.navigateTo(FANS)
-    await settled()
+    await flushPromises()
     const bar = wrapper.get('.fans-bar').element
     expect(bar.closest('.host-page__refresh')).toBeNull()
     expect(bar.closest('.host-page')?.contains(wrapper.find('.van-pull-refresh').element)).toBe(
