@@ -212,7 +212,7 @@ describe('the card', () => {
       '/uploads/photo1.png?w=720 720w',
     )
     await cards()[0].trigger('touchstart')
-    await page.wrapper.findAll('.van-swipe-item')[1].trigger('click')
+    await page.wrapper.findAll('.swipe-pager__page')[1].trigger('click')
 
     expect(host.previews).toMatchObject([
       {
