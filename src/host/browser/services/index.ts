@@ -1,7 +1,7 @@
 import type { Host } from '../../types'
 import { createId, setClipboard, onKeyboardHeightChange, wechatLogin } from './device'
 import { request, upload } from './http'
-import { onFirstUse } from './on-first-use'
+import { onFirstUse, type FirstUse } from './on-first-use'
 // Loaded with the app: a file chooser or a download opens only within the tap that asked for it.
 import { chooseImage, pickedImageAt, reopenPicture, saveImageToAlbum } from './pictures'
 
@@ -22,6 +22,15 @@ export { dismissPopups } from './popup'
  */
 function whenLoaded<T>(module: () => Promise<T>, call: (loaded: T) => void): void {
   module().then(call, () => undefined)
+}
+
+/**
+ * Runs a call that hides what a module shows, once the module was asked for: before that none of
+ * it is showing. Every service call hides the loading toast as it ends, which would otherwise
+ * fetch the toasts with the first screen's first request.
+ */
+function hideWith<T>(module: FirstUse<T>, call: (loaded: T) => void): void {
+  if (module.asked()) whenLoaded(module, call)
 }
 
 export type BrowserServices = Pick<
@@ -59,8 +68,8 @@ export function createBrowserServices(options: { wechatOpenId?: string }): Brows
     showToast: (options) => whenLoaded(feedback, (module) => module.showToast(options)),
     showModal: async (options) => (await feedback()).showModal(options),
     showLoading: (options) => whenLoaded(feedback, (module) => module.showLoading(options)),
-    hideLoading: () => whenLoaded(feedback, (module) => module.hideLoading()),
-    hideToast: () => whenLoaded(feedback, (module) => module.hideToast()),
+    hideLoading: () => hideWith(feedback, (module) => module.hideLoading()),
+    hideToast: () => hideWith(feedback, (module) => module.hideToast()),
     showActionSheet: async (itemList) => (await feedback()).showActionSheet(itemList),
     pickDate: async (options) => (await pickers()).pickDate(options),
     pickWheel: async (options) => (await pickers()).pickWheel(options),
