@@ -10,6 +10,23 @@ export interface Load {
   p99ms: number
 }
 
+/** Rounds of a figure beside its baseline; odd, so that one has the middle ratio. */
+const ROUNDS = 3
+
+/**
+ * Takes a figure and its baseline in turn, `round` doing both, ROUNDS times, and hands back the
+ * round whose `ratio` is the middle one: one sample of either moves by a tenth with whatever else
+ * the machine runs.
+ */
+export async function middleRound<Round>(
+  round: () => Promise<Round>,
+  ratio: (taken: Round) => number,
+): Promise<Round> {
+  const rounds: Round[] = []
+  for (let n = 0; n < ROUNDS; n++) rounds.push(await round())
+  return rounds.sort((a, b) => ratio(a) - ratio(b))[Math.floor(ROUNDS / 2)]!
+}
+
 /**
  * Posts one form to `url` from CONNECTIONS connections for SECONDS seconds, from this process
  * while the server runs in its own. Any failed or non-2xx answer fails the figure.

@@ -8,12 +8,10 @@ import { migratePostgres, openPostgres } from '../server/db/postgres'
 import { startCluster } from '../server/testing/postgres'
 import { findPostgresBinaries } from '../server/testing/postgres-binaries'
 import { hasNginx, startInstances } from '../scripts/instances'
-import { load, post, type Load } from './load'
+import { load, middleRound, post, type Load } from './load'
 import { seedPosts } from './seed'
 
 const FEED = '/index.php/index/index/show_index'
-/** Rounds of one instance beside three; odd, so that one has the middle ratio. */
-const ROUNDS = 3
 
 export interface PostgresFigures {
   one: Load
@@ -75,15 +73,13 @@ export async function runPostgresBench(
       const { token } = signedIn.data as { token: string }
       const single = `http://127.0.0.1:${port + 1}`
       const first = { token, p: '1', row: '10' }
-      // One instance and three take turns, as the SQLite feed and its baseline do.
-      const rounds: { one: Load; three: Load }[] = []
-      for (let round = 0; round < ROUNDS; round++)
-        rounds.push({
+      const middle = await middleRound(
+        async () => ({
           one: await load(single + FEED, first),
           three: await load(instances.origin + FEED, first),
-        })
-      const gain = ({ one, three }: (typeof rounds)[number]) => three.rps / one.rps
-      const middle = rounds.sort((a, b) => gain(a) - gain(b))[Math.floor(ROUNDS / 2)]!
+        }),
+        (taken) => taken.three.rps / taken.one.rps,
+      )
       return { ...middle, deep: await load(single + FEED, { ...first, p: '1000' }) }
     } finally {
       await instances.stop()

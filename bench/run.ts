@@ -11,7 +11,7 @@ import { BUILT, buildAll } from './bundle'
 import { runFeedBench } from './feed'
 import { measurePages, type PageFigures } from './lighthouse'
 import { runPictureBench } from './pictures'
-import { CONNECTIONS, SECONDS, load, post, type Load } from './load'
+import { CONNECTIONS, SECONDS, load, middleRound, post, type Load } from './load'
 import { median, startServer, type Started } from './processes'
 import { runPostgresBench } from './postgres'
 import { POSTS, seedPosts } from './seed'
@@ -30,8 +30,6 @@ const PORTS = {
 const FEED = '/index.php/index/index/show_index'
 const PAGES = [1, 100, 1000, 5000]
 const STARTS = 3
-/** Rounds of the bare baseline beside the first page; odd, so that one has the middle ratio. */
-const FIRST_PAGE_ROUNDS = 3
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-data-'))
 // The home feed is measured on the demo world, whose posts have their pictures.
@@ -123,18 +121,13 @@ try {
     if (answer.code !== 200 || (answer.data as unknown[]).length !== 10)
       throw new Error(`page ${p} is not a full page: ${JSON.stringify(answer).slice(0, 200)}`)
   }
-  // One sample of either moves by a tenth with whatever else the machine runs, so the baseline
-  // and the first page take turns and the round with the middle ratio is the figure.
-  const rounds: { baseline: Load; first: Load }[] = []
-  for (let round = 0; round < FIRST_PAGE_ROUNDS; round++)
-    rounds.push({
+  const { baseline, first } = await middleRound(
+    async () => ({
       baseline: await load(`http://127.0.0.1:${PORTS.bare}/`, { p: '1', row: '10' }),
       first: await load(origin + FEED, page(1)),
-    })
-  const share = ({ baseline, first }: (typeof rounds)[number]) => first.rps / baseline.rps
-  const { baseline, first } = rounds.sort((a, b) => share(a) - share(b))[
-    Math.floor(FIRST_PAGE_ROUNDS / 2)
-  ]!
+    }),
+    (taken) => taken.first.rps / taken.baseline.rps,
+  )
   const deepPages: Load[] = []
   for (const p of PAGES.slice(1)) deepPages.push(await load(origin + FEED, page(p)))
 
